@@ -1,0 +1,68 @@
+import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
+import React, { type ComponentType } from "react";
+import { Pressable, StyleSheet } from "react-native";
+import { RootRoute, SHEET_ROUTES, type RootStackParamList } from "./routes";
+import { Home, routeFrame } from "./screens";
+import { TabBar } from "./TabBar";
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The screen of each root route. */
+export const rootScreens: Record<RootRoute, ComponentType> = {
+  [RootRoute.TabBar]: TabBar,
+  [RootRoute.WebView]: routeFrame("WebView"),
+  [RootRoute.AudioPlayer]: routeFrame("AudioPlayer"),
+  [RootRoute.SleepLog]: routeFrame("SleepLog"),
+  [RootRoute.Lesson]: routeFrame("Lesson"),
+  [RootRoute.NightlyRitual]: routeFrame("NightlyRitual"),
+  [RootRoute.ContentfulFlow]: routeFrame("ContentfulFlow"),
+  [RootRoute.Onboarding]: routeFrame("Onboarding"),
+  [RootRoute.SleepReview]: routeFrame("SleepReview"),
+  [RootRoute.Profile]: routeFrame("Profile"),
+  [RootRoute.SleepinessScaleTriage]: routeFrame("SleepinessScaleTriage"),
+  [RootRoute.OffToBed]: routeFrame("OffToBed"),
+  [RootRoute.GuidedAudio]: routeFrame("GuidedAudio"),
+  [RootRoute.WorryList]: routeFrame("WorryList"),
+  [RootRoute.SOS]: routeFrame("SOS"),
+  [RootRoute.Rating]: routeFrame("Rating"),
+  [RootRoute.PushNotificationPermission]: routeFrame("PushNotificationPermission"),
+  [RootRoute.Reminder]: routeFrame("Reminder"),
+  [RootRoute.ShareWithFriend]: routeFrame("ShareWithFriend"),
+  [RootRoute.Home]: Home,
+  [RootRoute.SDUIFeed]: routeFrame("SDUIFeed"),
+};
+
+// The dimmed layer between a sheet and the route below; touching it does nothing.
+function SheetOverlay() {
+  return <Pressable style={styles.overlay} onPress={() => undefined} testID="sheet-overlay" />;
+}
+
+export const sheetOptions: StackNavigationOptions = {
+  cardStyle: { marginTop: 50, borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: "hidden" },
+  cardOverlayEnabled: true,
+  cardOverlay: SheetOverlay,
+  gestureEnabled: true,
+  presentation: "transparentModal",
+  gestureDirection: "vertical",
+};
+
+export function routeOptions(route: RootRoute): StackNavigationOptions {
+  if (!SHEET_ROUTES.has(route)) return {};
+  if (route === RootRoute.ContentfulFlow) return { ...sheetOptions, animation: "none" };
+  return sheetOptions;
+}
+
+/** The signed-in root: one modal stack over the tab bar, without headers. */
+export function RootStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={RootRoute.TabBar} screenOptions={{ headerShown: false, presentation: "modal" }}>
+      {(Object.keys(rootScreens) as RootRoute[]).map((route) => (
+        <Stack.Screen key={route} name={route} component={rootScreens[route]} options={routeOptions(route)} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: "black", opacity: 0.5 },
+});

@@ -1,0 +1,83 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from "@react-navigation/bottom-tabs";
+import { observer } from "mobx-react-lite";
+import { Text } from "../../shared/controls/Text";
+import React from "react";
+import { Image, type ImageSourcePropType } from "react-native";
+import { CoachAvatar } from "../../features/coach/CoachAvatar";
+import { CoachStore } from "../../features/coach/CoachStore";
+import { messenger } from "../../platform/messenger";
+import { sharedStyles } from "../../shared/styles/sharedStyles";
+import { TABS, TabRoute, type TabParamList } from "./routes";
+import { Coach, Explore, Home, Stats } from "./screens";
+import { TabBarEffects } from "./TabBarEffects";
+import { trackTabClick } from "./trackTabClick";
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const icons: Record<Exclude<TabRoute, TabRoute.Messages>, [ImageSourcePropType, ImageSourcePropType]> = {
+  [TabRoute.Home]: [require("../../../assets/icons/home-icon.png"), require("../../../assets/icons/home-selected-icon.png")],
+  [TabRoute.Progress]: [require("../../../assets/icons/stats-icon.png"), require("../../../assets/icons/stats-selected-icon.png")],
+  [TabRoute.Explore]: [require("../../../assets/icons/explore-icon.png"), require("../../../assets/icons/explore-selected-icon.png")],
+};
+
+const screens = { [TabRoute.Home]: Home, [TabRoute.Progress]: Stats, [TabRoute.Explore]: Explore, [TabRoute.Messages]: Coach };
+
+function tabOptions(title: TabRoute, messageCount: number | undefined): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    title,
+    tabBarButtonTestID: `tab-${title}`,
+    tabBarItemStyle: { marginTop: 20 },
+    tabBarLabel: ({ focused }) => (
+      <Text style={focused ? sharedStyles.selectedTabTitle : sharedStyles.unselectedTabTitle}>{title}</Text>
+    ),
+    tabBarIcon: ({ focused }) =>
+      title === TabRoute.Messages ? (
+        <CoachAvatar size={30} />
+      ) : (
+        <Image source={icons[title][focused ? 1 : 0]} style={sharedStyles.tabIcon} />
+      ),
+    ...(title === TabRoute.Messages
+      ? { tabBarBadge: messageCount, tabBarBadgeStyle: { top: -18 } }
+      : {}),
+  };
+}
+
+async function openMessenger(): Promise<void> {
+  try {
+    await messenger.present();
+  } catch {
+    console.log("Failed to open Intercom");
+  }
+}
+
+/** The four tabs, with the tab-level effects mounted beside them. */
+export const TabBar = observer(function TabBar() {
+  const messageCount = CoachStore.messageCount;
+  return (
+    <>
+      <TabBarEffects />
+      <Tab.Navigator>
+        {TABS.map((title, position) => (
+          <Tab.Screen
+            key={title}
+            name={title}
+            component={screens[title]}
+            options={tabOptions(title, messageCount)}
+            listeners={{
+              tabPress: (event) => {
+                if (title === TabRoute.Messages) {
+                  // The messenger opens over the app; the focused tab stays.
+                  event.preventDefault();
+                  void openMessenger().then(() => trackTabClick(title, TABS.length, position));
+                  return;
+                }
+                trackTabClick(title, TABS.length, position);
+              },
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    </>
+  );
+});

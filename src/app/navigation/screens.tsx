@@ -1,0 +1,51 @@
+import { useNavigation } from "@react-navigation/native";
+import React from "react";
+import { Image, Pressable, StyleSheet } from "react-native";
+import { PlaceholderScreen } from "./PlaceholderScreen";
+import { RootRoute } from "./routes";
+
+// Frames of the tabs and routes whose screens are built elsewhere.
+
+export function Home() {
+  return <PlaceholderScreen title="Home" />;
+}
+
+export function Explore() {
+  return <PlaceholderScreen title="Explore" />;
+}
+
+export function Coach() {
+  return <PlaceholderScreen title="Messages" />;
+}
+
+/** The Progress tab; its profile button opens "Profile". */
+export function Stats() {
+  const navigation = useNavigation();
+  return (
+    <PlaceholderScreen title="Progress">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Profile"
+        testID="profile-button"
+        onPress={() => navigation.navigate(RootRoute.Profile as never)}
+        style={styles.profile}
+      >
+        <Image source={require("../../../assets/icons/profile-icon.png")} style={styles.profileIcon} />
+      </Pressable>
+    </PlaceholderScreen>
+  );
+}
+
+/** A titled frame for a root route, with a way back. */
+export function routeFrame(title: string) {
+  function RouteFrame() {
+    return <PlaceholderScreen title={title} closable />;
+  }
+  RouteFrame.displayName = `${title}Frame`;
+  return RouteFrame;
+}
+
+const styles = StyleSheet.create({
+  profile: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
+  profileIcon: { width: 30, height: 30 },
+});

@@ -1,0 +1,50 @@
+import { ActionSheetProvider } from "@expo/react-native-action-sheet";
+import { NavigationContainer } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import React from "react";
+import { Modal } from "react-native";
+import { AuthenticationNavigator } from "../auth/AuthenticationNavigator";
+import { useAuth } from "../auth/AuthProvider";
+import { ENVIRONMENT, isInternalBuild } from "../config/environment";
+import { InternalSettingsScreen } from "../internalSettings/InternalSettingsScreen";
+import { RootStackNavigator } from "../navigation/RootStackNavigator";
+import { PreferencesStore } from "../preferences/PreferencesStore";
+import { WelcomeModal } from "../welcome/WelcomeModal";
+import { InternalSettingsProvider } from "./InternalSettingsProvider";
+
+const internalBuild = isInternalBuild(ENVIRONMENT);
+
+const InternalSettingsSheet = observer(function InternalSettingsSheet() {
+  return (
+    <Modal
+      visible={PreferencesStore._isEditingPreferences}
+      presentationStyle="pageSheet"
+      animationType="slide"
+      onRequestClose={PreferencesStore.disableInternalSettings}
+    >
+      <InternalSettingsScreen />
+    </Modal>
+  );
+});
+
+function Navigation() {
+  const { user } = useAuth();
+  // A new key replaces the whole navigation state when the user signs in or out.
+  return (
+    <NavigationContainer key={user ? "root" : "auth"}>
+      {user ? <RootStackNavigator /> : <AuthenticationNavigator />}
+    </NavigationContainer>
+  );
+}
+
+export function GetRoot() {
+  return (
+    <ActionSheetProvider>
+      <InternalSettingsProvider>
+        <WelcomeModal />
+        {internalBuild ? <InternalSettingsSheet /> : null}
+        <Navigation />
+      </InternalSettingsProvider>
+    </ActionSheetProvider>
+  );
+}

@@ -1,0 +1,4 @@
+export const appInfo = {
+  name: "Vantelle",
+  displayName: "Kavelin - Get Better Sleep",
+} as const;
