@@ -1,0 +1,54 @@
+// The one test command: type check, lint, import cycles, unit and component
+// tests, then the browser journeys. Ends with "N passed, N failed".
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, readdirSync, existsSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+let passed = 0;
+let failed = 0;
+
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label}: ${command} ${args.join(" ")}`);
+  const result = spawnSync(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function check(label, command, args) {
+  if (run(label, command, args)) passed += 1;
+  else {
+    failed += 1;
+    console.log(`!!! ${label} failed`);
+  }
+}
+
+check("type check", "npx", ["tsc", "-p", "."]);
+check("lint", "npx", ["eslint", ".", "--max-warnings", "0"]);
+check("import cycles", "npx", ["madge", "--circular", "--extensions", "ts,tsx", "--ts-config", "tsconfig.json", "index.ts", "index.web.ts", "src", "services"]);
+
+const summary = join(mkdtempSync(join(tmpdir(), "kavelin-test-")), "jest.json");
+const jestOk = run("unit and component tests", "npx", ["jest", "--ci"], { KAVELIN_SUMMARY_FILE: summary });
+if (existsSync(summary)) {
+  const counts = JSON.parse(readFileSync(summary, "utf8"));
+  passed += counts.passed;
+  failed += counts.failed;
+  if (!jestOk && counts.failed === 0) failed += 1;
+} else failed += 1;
+
+const journeys = existsSync("e2e") ? readdirSync("e2e").filter((name) => name.endsWith(".test.ts")).map((name) => join("e2e", name)) : [];
+if (journeys.length > 0) {
+  if (!run("web build", "npx", ["vite", "build", "--logLevel", "warn"])) failed += 1;
+  else {
+    console.log(`\n=== browser journeys: ${journeys.join(" ")}`);
+    const result = spawnSync("node", ["--import", "tsx", "--test", "--test-reporter=tap", ...journeys], { encoding: "utf8", env: process.env });
+    process.stdout.write(result.stdout);
+    process.stderr.write(result.stderr);
+    const count = (name) => Number(new RegExp(`^# ${name} (\\d+)`, "m").exec(result.stdout)?.[1] ?? 0);
+    passed += count("pass");
+    failed += count("fail");
+    if (result.status !== 0 && count("fail") === 0) failed += 1;
+  }
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
