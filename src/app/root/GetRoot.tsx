@@ -37,7 +37,8 @@ function Navigation() {
   );
 }
 
-export function GetRoot() {
+/** The providers below the account, with or without the internal settings. */
+export function RootProviders({ internalBuild }: { internalBuild: boolean }) {
   return (
     <ActionSheetProvider>
       <InternalSettingsProvider>
@@ -47,4 +48,8 @@ export function GetRoot() {
       </InternalSettingsProvider>
     </ActionSheetProvider>
   );
+}
+
+export function GetRoot() {
+  return <RootProviders internalBuild={internalBuild} />;
 }
