@@ -1,0 +1,2 @@
+export { Color, Font, FontFile, Typograph, type FontMembers, type TypographMembers } from "./tokens";
+export { DesignTokens, type DesignTokenListener } from "./runtime";
