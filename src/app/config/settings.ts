@@ -21,3 +21,61 @@ export const CRASH_REPORTING_DSN: string = setting(process.env.EXPO_PUBLIC_CRASH
 /** Bug-reporting app tokens: live (store installs) and test. */
 export const BUG_REPORTING_LIVE_TOKEN: string = setting(process.env.EXPO_PUBLIC_BUG_REPORTING_LIVE_TOKEN, "");
 export const BUG_REPORTING_TEST_TOKEN: string = setting(process.env.EXPO_PUBLIC_BUG_REPORTING_TEST_TOKEN, "");
+
+/** Analytics write keys (secrets of the build): one for the development API server, one for every other. */
+export const ANALYTICS_DEVELOPMENT_WRITE_KEY: string = setting(
+  process.env.EXPO_PUBLIC_ANALYTICS_DEVELOPMENT_WRITE_KEY,
+  "localdevanalyticswritekey0000001",
+);
+export const ANALYTICS_PRODUCTION_WRITE_KEY: string = setting(
+  process.env.EXPO_PUBLIC_ANALYTICS_PRODUCTION_WRITE_KEY,
+  "localprdanalyticswritekey0000002",
+);
+
+/** Over-the-air update deployment keys (secrets of the build), per platform and deployment. */
+export const CODEPUSH_IOS_STAGING_KEY: string = setting(process.env.EXPO_PUBLIC_CODEPUSH_IOS_STAGING_KEY, "");
+export const CODEPUSH_IOS_PRODUCTION_KEY: string = setting(process.env.EXPO_PUBLIC_CODEPUSH_IOS_PRODUCTION_KEY, "");
+export const CODEPUSH_ANDROID_STAGING_KEY: string = setting(process.env.EXPO_PUBLIC_CODEPUSH_ANDROID_STAGING_KEY, "");
+export const CODEPUSH_ANDROID_PRODUCTION_KEY: string = setting(
+  process.env.EXPO_PUBLIC_CODEPUSH_ANDROID_PRODUCTION_KEY,
+  "",
+);
+
+/** Host of the invite link (the web sleep assessment) in the share text. */
+export const INVITE_LINK_HOST: string = setting(process.env.EXPO_PUBLIC_INVITE_LINK_HOST, "https://kavelin.example");
+
+/**
+ * Web pages opened in the app. A path that starts with "/" is on the local
+ * cloud (the page's own origin on the web).
+ */
+export const TERMS_URL: string = setting(process.env.EXPO_PUBLIC_TERMS_URL, "/pages/terms");
+export const PRIVACY_URL: string = setting(process.env.EXPO_PUBLIC_PRIVACY_URL, "/pages/privacy");
+/** The web sleep assessment, which ends in a web sign-up; development and production sites. */
+export const WEB_ASSESSMENT_URL_DEVELOPMENT: string = setting(
+  process.env.EXPO_PUBLIC_WEB_ASSESSMENT_URL_DEVELOPMENT,
+  "/assessment?utm_source=OrganicApp",
+);
+export const WEB_ASSESSMENT_URL_PRODUCTION: string = setting(
+  process.env.EXPO_PUBLIC_WEB_ASSESSMENT_URL_PRODUCTION,
+  "/assessment?utm_source=OrganicApp",
+);
+
+/**
+ * API server addresses, one per environment: REST lies below "/api", GraphQL
+ * at "/graphql". By default all three are the local cloud.
+ */
+export const API_SERVER_DEVELOPMENT_URL: string = setting(process.env.EXPO_PUBLIC_API_SERVER_DEVELOPMENT_URL, LOCAL_CLOUD_URL);
+export const API_SERVER_STAGING_URL: string = setting(process.env.EXPO_PUBLIC_API_SERVER_STAGING_URL, LOCAL_CLOUD_URL);
+export const API_SERVER_PRODUCTION_URL: string = setting(process.env.EXPO_PUBLIC_API_SERVER_PRODUCTION_URL, LOCAL_CLOUD_URL);
+
+/** Content service: space id and read-only delivery token (never logged or shown). */
+export const CONTENT_SPACE_ID: string = setting(process.env.EXPO_PUBLIC_CONTENT_SPACE_ID, "kavelinlocal");
+export const CONTENT_DELIVERY_TOKEN: string = setting(
+  process.env.EXPO_PUBLIC_CONTENT_DELIVERY_TOKEN,
+  "localKavelinDeliveryToken_readOnly_notSecre",
+);
+/**
+ * Address of the content service's delivery interface (scheme, host, port and
+ * base path). Empty before "/content" means the local cloud's origin.
+ */
+export const CONTENT_HOST_URL: string = setting(process.env.EXPO_PUBLIC_CONTENT_HOST_URL, `${LOCAL_CLOUD_URL}/content`);
