@@ -1,0 +1,131 @@
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { applyCors, HttpError, sendError, sendJson } from "./http";
+import { loadOrCreateSecret } from "./secret";
+import { serviceFactories } from "./services";
+import { staticFiles } from "./static";
+import { openDatabase } from "./storage/database";
+import type { CloudContext, CloudService, ServiceFactory } from "./types";
+
+export const HOST = "127.0.0.1";
+
+export type CloudOptions = {
+  /** 0 picks a free port. */
+  port: number;
+  dataDir: string;
+  /** The web build to serve (normally dist/). */
+  staticDir: string;
+  /** The services to run; the registered list when left out. */
+  services?: readonly ServiceFactory[];
+};
+
+export type RunningCloud = {
+  /** The address to open, with a trailing slash. */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+};
+
+/** Starts the local cloud on 127.0.0.1 and resolves once it listens. */
+export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
+  const dataDir = resolve(options.dataDir);
+  const secret = loadOrCreateSecret(dataDir);
+  const db = openDatabase(dataDir);
+  const context: CloudContext = { db, secret, dataDir };
+  let services: CloudService[];
+  try {
+    services = (options.services ?? serviceFactories).map((factory) => factory(context));
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const files = staticFiles(options.staticDir);
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    applyCors(req, res);
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, { "Content-Length": 0 });
+      res.end();
+      return;
+    }
+    const url = requestUrl(req.url ?? "/");
+    if (!url) {
+      sendError(res, 400, "Bad request");
+      return;
+    }
+    if (url.pathname === "/health" && (req.method === "GET" || req.method === "HEAD")) {
+      sendJson(res, 200, { status: "ok" });
+      return;
+    }
+    for (const service of services) {
+      if (await service.handle(req, res, url)) return;
+    }
+    files.serve(req, res, url);
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      if (error instanceof HttpError) {
+        if (!res.headersSent) sendError(res, error.status, error.message);
+        else res.end();
+        return;
+      }
+      console.error(`Cloud: ${req.method} ${req.url?.split("?")[0]} failed:`, error);
+      if (!res.headersSent) sendError(res, 500, "Internal error");
+      else res.destroy();
+    });
+  });
+
+  try {
+    await new Promise<void>((done, fail) => {
+      server.once("error", fail);
+      server.listen(options.port, HOST, () => {
+        server.off("error", fail);
+        done();
+      });
+    });
+  } catch (error) {
+    await closeServices(services);
+    db.close();
+    throw error;
+  }
+
+  const { port } = server.address() as AddressInfo;
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${HOST}:${port}/`,
+    port,
+    close() {
+      closing ??= (async () => {
+        const stopped = new Promise<void>((done) => server.close(() => done()));
+        server.closeAllConnections();
+        await stopped;
+        await closeServices(services);
+        db.close();
+      })();
+      return closing;
+    },
+  };
+}
+
+/** Only the path and query of a request count; its host is always ours. */
+function requestUrl(raw: string): URL | undefined {
+  try {
+    if (raw.startsWith("/")) return new URL(`http://${HOST}${raw}`);
+    const absolute = new URL(raw);
+    return new URL(`http://${HOST}${absolute.pathname}${absolute.search}`);
+  } catch {
+    return undefined;
+  }
+}
+
+async function closeServices(services: readonly CloudService[]): Promise<void> {
+  for (const service of services) {
+    try {
+      await service.close?.();
+    } catch (error) {
+      console.error("Cloud: a service failed to close:", error);
+    }
+  }
+}

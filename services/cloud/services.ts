@@ -1,0 +1,8 @@
+// The services of the local cloud, tried in this order before the static files.
+// To add one: write a module exporting a `ServiceFactory` (see ./types.ts),
+// e.g. `export const apiService: ServiceFactory = ({ db, secret }) => ({ handle(req, res, url) { ... } })`,
+// import it here and add it to the list with one line. A service answers only
+// its own paths and returns false for every other request.
+import type { ServiceFactory } from "./types";
+
+export const serviceFactories: ServiceFactory[] = [];
