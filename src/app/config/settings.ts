@@ -79,3 +79,12 @@ export const CONTENT_DELIVERY_TOKEN: string = setting(
  * base path). Empty before "/content" means the local cloud's origin.
  */
 export const CONTENT_HOST_URL: string = setting(process.env.EXPO_PUBLIC_CONTENT_HOST_URL, `${LOCAL_CLOUD_URL}/content`);
+
+/** Data-sync app ids: one for the development API server, one for every other. */
+export const DATA_SYNC_DEVELOPMENT_APP_ID: string = setting(
+  process.env.EXPO_PUBLIC_DATA_SYNC_DEVELOPMENT_APP_ID,
+  "kavelin-local-dev",
+);
+export const DATA_SYNC_APP_ID: string = setting(process.env.EXPO_PUBLIC_DATA_SYNC_APP_ID, "kavelin-local");
+/** Time-out of every request to the data-sync service, ms. */
+export const DATA_SYNC_REQUEST_TIMEOUT_MS = 10000;
