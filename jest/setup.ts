@@ -3,3 +3,10 @@ jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
 jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
+// The native web view has no module in Node: a plain view that keeps its props.
+jest.mock("react-native-webview", () => {
+  const { createElement } = require("react");
+  const { View } = require("react-native");
+  const WebView = (props: Record<string, unknown>) => createElement(View, { ...props, testID: props.testID ?? "native-web-view" });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -6,6 +6,10 @@ export interface AuthUser {
 
 export interface AuthContextValue {
   user: AuthUser | null;
+  logIn?: (email: string, password: string, isSignUp?: boolean) => Promise<AuthUser>;
+  registerUser?: (name: string, email: string, password: string) => Promise<AuthUser | null>;
+  logOut?: () => Promise<void>;
+  forgotPassword?: (email: string) => Promise<boolean>;
 }
 
 const AuthContext = createContext<AuthContextValue>({ user: null });

@@ -1,20 +1,27 @@
 import { createStackNavigator } from "@react-navigation/stack";
 import React from "react";
-import { PlaceholderScreen } from "../navigation/PlaceholderScreen";
+import { WebView, type WebViewParams } from "../webview/WebView";
+import { ResetPasswordView } from "./ResetPasswordView";
+import { SignInView } from "./SignInView";
+import { SignUpView } from "./SignUpView";
 
-export type AuthStackParamList = { SignIn: undefined };
+export type AuthStackParamList = {
+  SignIn: undefined;
+  SignUp: undefined;
+  ForgotPW: undefined;
+  WebView: WebViewParams;
+};
 
 const Stack = createStackNavigator<AuthStackParamList>();
 
-function SignInFrame() {
-  return <PlaceholderScreen title="Sign in" />;
-}
-
-/** The signed-out stack. */
+/** The signed-out stack; its screens slide in from the right. */
 export function AuthenticationNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="SignIn" component={SignInFrame} />
+    <Stack.Navigator initialRouteName="SignIn" screenOptions={{ headerShown: false, gestureDirection: "horizontal" }}>
+      <Stack.Screen name="SignIn" component={SignInView} />
+      <Stack.Screen name="SignUp" component={SignUpView} />
+      <Stack.Screen name="ForgotPW" component={ResetPasswordView} />
+      <Stack.Screen name="WebView" component={WebView} />
     </Stack.Navigator>
   );
 }

@@ -39,7 +39,7 @@ describe("useAppStateTransitions", () => {
     const { emit, remove } = captureAppState("active");
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender, unmount } = renderHook(({ handler }) => useAppStateTransitions({ onForeground: handler }), {
+    const { rerender, unmount } = renderHook(({ handler }: { handler: () => void }) => useAppStateTransitions({ onForeground: handler }), {
       initialProps: { handler: first },
     });
     emit("background");

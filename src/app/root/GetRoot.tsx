@@ -2,7 +2,7 @@ import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { NavigationContainer } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import React from "react";
-import { Modal } from "react-native";
+import { LogBox, Modal } from "react-native";
 import { AuthenticationNavigator } from "../auth/AuthenticationNavigator";
 import { useAuth } from "../auth/AuthProvider";
 import { ENVIRONMENT, isInternalBuild } from "../config/environment";
@@ -13,6 +13,9 @@ import { WelcomeModal } from "../welcome/WelcomeModal";
 import { InternalSettingsProvider } from "./InternalSettingsProvider";
 
 const internalBuild = isInternalBuild(ENVIRONMENT);
+
+// Openers hand callbacks to their routes (the web page's message handler, a flow's exit).
+LogBox.ignoreLogs(["Non-serializable values were found in the navigation state"]);
 
 const InternalSettingsSheet = observer(function InternalSettingsSheet() {
   return (

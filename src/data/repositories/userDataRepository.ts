@@ -8,3 +8,15 @@ export interface UserDataFields {
 
 /** Writes fields of the user's data record; never throws to the caller. */
 export async function writeUserData(_user: AuthUser, _fields: UserDataFields): Promise<void> {}
+
+export interface UserDataRecord {
+  user: string;
+  name?: string;
+  email?: string;
+  [field: string]: unknown;
+}
+
+/** The signed-in user's user-data record, or nothing. */
+export async function getCurrentUserData(): Promise<UserDataRecord | undefined> {
+  return undefined;
+}

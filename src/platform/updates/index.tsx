@@ -10,6 +10,10 @@ export const updateService = {
   checkForUpdate(): void {
     this.recorder.record("checkForUpdate");
   },
+  async getRunningUpdateLabel(): Promise<string | undefined> {
+    this.recorder.record("getRunningUpdateLabel");
+    return this.runningLabel;
+  },
 };
 
 /** Wraps a root component so that every return to the foreground checks for an update. */

@@ -1,0 +1,137 @@
+import { useNavigation, type NavigationProp } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import React, { useCallback, useEffect, useState } from "react";
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { showAlert } from "../../shared/controls/alert";
+import { BusyOverlay } from "../../shared/controls/BusyOverlay";
+import { CustomButton } from "../../shared/controls/CustomButton";
+import { Text } from "../../shared/controls/Text";
+import { AuthenticationMethod, NewUser, Screen, trackAuthFailedEvent, trackButtonClicked, trackPage } from "../analytics/analytics";
+import { absoluteUrl, originOf } from "../config/addresses";
+import { WEB_ASSESSMENT_URL_DEVELOPMENT, WEB_ASSESSMENT_URL_PRODUCTION } from "../config/settings";
+import { APIServer, PreferencesStore } from "../preferences/PreferencesStore";
+import { WebMessageEventType, type WebMessage } from "../webview/webMessages";
+import type { AuthStackParamList } from "./AuthenticationNavigator";
+import { ALERT_DELAY_MS, errorMessage } from "./authErrors";
+import { ASSESSMENT_BACKGROUND, authStyles } from "./authStyles";
+import { FieldError, fieldStyle } from "./FieldError";
+import { useEmailField, useSignInPasswordField } from "./fields";
+import { useAuth } from "./AuthProvider";
+import { TermsAndPrivacyText } from "./TermsAndPrivacyText";
+import { TextField } from "./TextField";
+
+export function assessmentUrl(apiServer: APIServer): string {
+  return absoluteUrl(apiServer === APIServer.DEVELOPMENT ? WEB_ASSESSMENT_URL_DEVELOPMENT : WEB_ASSESSMENT_URL_PRODUCTION);
+}
+
+export const SignInView = observer(function SignInView() {
+  const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
+  const { logIn } = useAuth();
+  const email = useEmailField();
+  const password = useSignInPasswordField();
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => trackPage(Screen.SignIn), []);
+
+  const signIn = async () => {
+    Keyboard.dismiss();
+    if (email.validity !== "valid" || password.validity !== "valid") {
+      email.judge();
+      return;
+    }
+    trackButtonClicked({ viewIdentifier: "SignIn", buttonIdentifier: "submit", buttonText: "Sign in" });
+    setBusy(true);
+    try {
+      await logIn?.(email.text.toLocaleLowerCase(), password.text);
+    } catch {
+      // An account made with capitals in its address signs in as typed.
+      try {
+        await logIn?.(email.text, password.text);
+      } catch (error) {
+        trackAuthFailedEvent({ authenticationMethod: AuthenticationMethod.Local, newUser: NewUser.No });
+        setBusy(false);
+        setTimeout(() => showAlert(errorMessage(error)), ALERT_DELAY_MS);
+      }
+    }
+  };
+
+  const apiServer = PreferencesStore.preferences.apiServer;
+  const onWebMessage = useCallback(
+    (message: WebMessage) => {
+      const event = (message as { event?: unknown } | null)?.event;
+      if (event === WebMessageEventType.WEB_PARSE_ERROR) {
+        console.warn("Error while parsing web data");
+        return;
+      }
+      if (event !== WebMessageEventType.COMPLETE_SIGNUP_ON_WEB) return;
+      const { email: address, password: secret } = message as { email?: unknown; password?: unknown };
+      if (typeof address !== "string" || typeof secret !== "string") return;
+      navigation.goBack();
+      email.set(address, "valid");
+      password.set(secret, "valid");
+      // On failure the fields keep the received values, so "Sign in" retries.
+      logIn?.(address, secret).catch((error: unknown) => console.log("Sign-in after the web sign-up failed: ", errorMessage(error)));
+    },
+    [navigation, email, password, logIn],
+  );
+
+  const openAssessment = () => {
+    trackButtonClicked({ viewIdentifier: "SignIn", buttonIdentifier: "sleepAssessment", buttonText: "Take our Free Sleep Assessment" });
+    const url = assessmentUrl(apiServer);
+    navigation.navigate("WebView", {
+      url,
+      containerStyle: [authStyles.assessmentPage, { backgroundColor: ASSESSMENT_BACKGROUND }],
+      showHeader: false,
+      onMessage: onWebMessage,
+      messageOrigin: originOf(url),
+    });
+  };
+
+  return (
+    <SafeAreaView style={authStyles.screen} testID="sign-in-screen">
+      <Pressable style={authStyles.screen} onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={50} style={authStyles.screen}>
+          <ScrollView contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
+            <Text style={authStyles.heading} onPress={PreferencesStore.toggleInternalSettings} testID="sign-in-heading">
+              {"Welcome!\nSign into your account"}
+            </Text>
+            <TextField
+              style={fieldStyle(email.validity)}
+              placeholder="Enter Email"
+              contentHint="username"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={email.text}
+              onChangeText={email.onChange}
+              onEndEditing={email.onEndEditing}
+              testID="sign-in-email"
+            />
+            <FieldError validity={email.validity} text="Please enter valid email address" />
+            <TextField
+              style={fieldStyle(password.validity, false)}
+              placeholder="Password"
+              secureTextEntry
+              contentHint="password"
+              autoCapitalize="none"
+              value={password.text}
+              onChangeText={password.onChange}
+              testID="sign-in-password"
+            />
+            <CustomButton title="Sign in" onPress={signIn} style={authStyles.submit} textStyle={authStyles.submitText} testID="sign-in-submit" />
+            <Text style={authStyles.forgot} onPress={() => navigation.navigate("ForgotPW")} accessibilityRole="link">
+              Forgot password?
+            </Text>
+            <Text style={authStyles.link} onPress={openAssessment} accessibilityRole="link" testID="sleep-assessment-link">
+              {"Take our Free Sleep Assessment →"}
+            </Text>
+          </ScrollView>
+          <View>
+            <TermsAndPrivacyText />
+          </View>
+        </KeyboardAvoidingView>
+      </Pressable>
+      <BusyOverlay visible={busy} />
+    </SafeAreaView>
+  );
+});

@@ -1,0 +1,70 @@
+import { act, render, screen } from "@testing-library/react-native";
+import React from "react";
+import { WebMessageEventType, isWebAddress, parseWebMessage } from "./webMessages";
+import { WebView } from "./WebView";
+
+jest.mock("@react-navigation/native", () => ({ ...jest.requireActual("@react-navigation/native"), useNavigation: () => ({ goBack: jest.fn() }) }));
+
+function renderPage(params: Record<string, unknown>) {
+  render(<WebView route={{ key: "w", name: "WebView", params } as never} />);
+  return screen.queryByTestId("web-page");
+}
+
+const post = (view: ReturnType<typeof renderPage>, data: string, url: string) =>
+  act(() => view!.props.onMessage({ nativeEvent: { data, url } }));
+
+describe("in-app web page", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['{"event":"X","a":1}', { event: "X", a: 1 }],
+    ["42", 42],
+    ["[1,2]", [1, 2]],
+  ])("hands a posted %s on as its JSON value", (text, expected) => {
+    expect(parseWebMessage(text)).toEqual(expected);
+  });
+
+  it("turns a plain sentence into the parse-error message", () => {
+    expect(parseWebMessage("hello there")).toMatchObject({ event: WebMessageEventType.WEB_PARSE_ERROR, error: expect.any(SyntaxError) });
+  });
+
+  it.each([
+    ["https://example.com/a", true],
+    ["http://127.0.0.1:8080/assessment", true],
+    ["javascript:alert(1)", false],
+    ["file:///etc/passwd", false],
+    ["data:text/html,hi", false],
+    ["intent://scan#Intent;end", false],
+    ["//example.com", false],
+  ])("%s opens: %s", (url, expected) => {
+    expect(isWebAddress(url)).toBe(expected);
+  });
+
+  it("refuses a non-web address with a logged line and loads nothing", () => {
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    expect(renderPage({ url: "javascript:alert(1)" })).toBeNull();
+    expect(log).toHaveBeenCalledWith("Refused to open a non-web address: ", "javascript");
+  });
+
+  it("delivers messages only from the page's own origin when one is named", () => {
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const onMessage = jest.fn();
+    const view = renderPage({ url: "https://assess.example/start", onMessage, messageOrigin: "https://assess.example" });
+    post(view, '{"event":"COMPLETE_SIGNUP_ON_WEB","email":"a@b.co","password":"p"}', "https://evil.example/x");
+    expect(onMessage).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalled();
+    post(view, '{"event":"COMPLETE_SIGNUP_ON_WEB","email":"a@b.co","password":"p"}', "https://assess.example/done");
+    expect(onMessage).toHaveBeenCalledWith({ event: "COMPLETE_SIGNUP_ON_WEB", email: "a@b.co", password: "p" });
+  });
+
+  it("keeps the page on its origin and shows Done only with the header", () => {
+    const view = renderPage({ url: "https://assess.example/start", messageOrigin: "https://assess.example", onMessage: jest.fn() });
+    const allow = view!.props.onShouldStartLoadWithRequest;
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
+    expect(allow({ url: "https://assess.example/step2" })).toBe(true);
+    expect(allow({ url: "https://elsewhere.example/" })).toBe(false);
+    expect(screen.getByText("Done")).toBeTruthy();
+    expect(view!.props.incognito).toBe(true);
+    expect(view!.props.cacheEnabled).toBe(false);
+  });
+});
