@@ -15,7 +15,7 @@ export type CliOptions = { port: number; dataDir: string; staticDir: string };
  * Options from the command line (`--port N`, `--data-dir DIR`, `--static-dir DIR`),
  * then the environment (PORT, KAVELIN_DATA_DIR), then the defaults.
  */
-export function cloudOptions(argv: readonly string[], env: NodeJS.ProcessEnv, defaults: { staticDir: string }): CliOptions {
+export function cloudOptions(argv: readonly string[], env: Readonly<Record<string, string | undefined>>, defaults: { staticDir: string }): CliOptions {
   const flags = new Map<string, string>();
   for (let i = 0; i < argv.length; i += 1) {
     const [name, inline] = argv[i].split(/=(.*)/s, 2);
