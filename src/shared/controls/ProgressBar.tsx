@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import React, { useEffect, useRef } from "react";
+import React, { useEffect, useRef, useState } from "react";
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { ThemeStore } from "../theme/ThemeStore";
 
@@ -28,7 +28,7 @@ function drawable(fraction: number): number {
 export const ProgressBar = observer(function ProgressBar({ progress, index, count, color, height = 8, style }: ProgressBarProps) {
   const shown = drawable(progressFraction({ progress, index, count }));
   const value = useRef(new Animated.Value(shown)).current;
-  const [width] = React.useState(() => value.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] }));
+  const [width] = useState(() => value.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] }));
 
   const drawn = useRef(shown);
   useEffect(() => {
