@@ -46,7 +46,7 @@ describe("App", () => {
     expect(crashReporter.recorder.callsOf("init")).toHaveLength(1);
     expect(crashReporter.recorder.callsOf("init")[0][0]).toMatchObject({ environment: "staging", tracesSampleRate: 0.2 });
     expect(screen.getByText(/^Good (morning|afternoon|evening)$/)).toBeTruthy();
-    expect(screen.getByTestId("frame-Sign in")).toBeTruthy();
+    expect(screen.getByTestId("sign-in-screen")).toBeTruthy();
     act(() => jest.advanceTimersByTime(2999));
     expect(screen.queryByTestId("welcome-greeting")).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));

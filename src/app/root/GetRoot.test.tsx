@@ -28,6 +28,6 @@ describe("root providers", () => {
     act(() => PreferencesStore.toggleInternalSettings());
     expect(screen.queryByTestId("internal-settings")).toBeNull();
     expect(screen.getByTestId("welcome-greeting")).toBeTruthy();
-    expect(screen.getByTestId("frame-Sign in")).toBeTruthy();
+    expect(screen.getByTestId("sign-in-screen")).toBeTruthy();
   });
 });

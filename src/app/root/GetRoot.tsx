@@ -1,3 +1,7 @@
+// The process-wide stores of the screens, built at load in this order.
+import "../../features/audio/TrackControlStore";
+import "../../shared/theme/ThemeStore";
+import "../../features/coach/CoachStore";
 import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { NavigationContainer } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
