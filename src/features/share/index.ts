@@ -1,0 +1,2 @@
+export { inviteLink, inviteText } from "./invite";
+export { ShareWithFriend } from "./ShareWithFriend";
