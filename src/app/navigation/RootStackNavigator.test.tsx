@@ -60,11 +60,16 @@ describe("signed-in root", () => {
   });
 
   it("opens every root route by name", () => {
+    // Routes whose real screens have landed show those instead of a frame.
+    const screenTestIds: Partial<Record<RootRoute, string>> = {
+      [RootRoute.PushNotificationPermission]: "push-notification-permission",
+      [RootRoute.ShareWithFriend]: "share-with-friend",
+    };
     const ref = renderSignedIn();
     for (const route of ROOT_ROUTES.filter((name) => name !== RootRoute.TabBar && name !== RootRoute.Home)) {
       act(() => ref.navigate(route as never));
       expect(ref.getCurrentRoute()?.name).toBe(route);
-      expect(screen.getByTestId(`frame-${route}`)).toBeTruthy();
+      expect(screen.getByTestId(screenTestIds[route] ?? `frame-${route}`)).toBeTruthy();
       act(() => ref.goBack());
     }
   });

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet } from "react-native";
 import { RootRoute, SHEET_ROUTES, type RootStackParamList } from "./routes";
 import { Home, routeFrame } from "./screens";
 import { TabBar } from "./TabBar";
+import { PushNotificationPermissionScreen } from "../../features/pushNotificationPermission/ui/PushNotificationPermissionScreen";
+import { ShareWithFriend } from "../../features/share/ShareWithFriend";
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -25,9 +27,9 @@ export const rootScreens: Record<RootRoute, ComponentType> = {
   [RootRoute.WorryList]: routeFrame("WorryList"),
   [RootRoute.SOS]: routeFrame("SOS"),
   [RootRoute.Rating]: routeFrame("Rating"),
-  [RootRoute.PushNotificationPermission]: routeFrame("PushNotificationPermission"),
+  [RootRoute.PushNotificationPermission]: PushNotificationPermissionScreen,
   [RootRoute.Reminder]: routeFrame("Reminder"),
-  [RootRoute.ShareWithFriend]: routeFrame("ShareWithFriend"),
+  [RootRoute.ShareWithFriend]: ShareWithFriend,
   [RootRoute.Home]: Home,
   [RootRoute.SDUIFeed]: routeFrame("SDUIFeed"),
 };
