@@ -1,0 +1,134 @@
+// What every browser journey needs: a fresh local cloud serving the built web
+// app (dist/), a headless Chromium, pages that record their errors, screenshots.
+import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { delimiter, join, resolve } from "node:path";
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
+import { startCloud, type RunningCloud } from "../services/cloud/server";
+
+export const PROJECT_ROOT = resolve(__dirname, "..");
+export const ARTIFACTS_DIR = join(__dirname, "artifacts");
+
+/** CHROMIUM_PATH, else `chromium` on PATH, else Debian's place for it. */
+export function chromiumPath(env: Readonly<Record<string, string | undefined>> = process.env): string {
+  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
+  for (const dir of (env.PATH ?? "").split(delimiter).filter(Boolean)) {
+    const candidate = join(dir, "chromium");
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this folder
+    }
+  }
+  return "/usr/bin/chromium";
+}
+
+/** Headless Chromium; this network refuses its background connections. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // Chromium refuses to run sandboxed as root; everyone else keeps the sandbox.
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run", "--autoplay-policy=no-user-gesture-required"],
+  });
+}
+
+export type JourneyPage = Page & {
+  /** Uncaught errors and console errors of the page so far. */
+  readonly problems: string[];
+};
+
+export type Harness = {
+  cloud: RunningCloud;
+  browser: Browser;
+  /** The app's address (with a trailing slash). */
+  url: string;
+  /** A page in its own fresh context (empty storage, like a first start). */
+  newPage(): Promise<JourneyPage>;
+  close(): Promise<void>;
+};
+
+/** Starts a cloud with an empty data folder on a free port and launches Chromium. */
+export async function openHarness(options: { staticDir?: string } = {}): Promise<Harness> {
+  const staticDir = options.staticDir ?? join(PROJECT_ROOT, "dist");
+  if (!existsSync(join(staticDir, "index.html"))) {
+    throw new Error(`No web build in ${staticDir}: run "npx vite build" first (npm run test:e2e does).`);
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), "kavelin-e2e-"));
+  const contexts: BrowserContext[] = [];
+  const pages: JourneyPage[] = [];
+  let cloud: RunningCloud | undefined;
+  let browser: Browser | undefined;
+  try {
+    cloud = await startCloud({ port: 0, dataDir, staticDir });
+    browser = await launchChromium();
+  } catch (error) {
+    await cloud?.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+  const started = { cloud, browser };
+
+  return {
+    ...started,
+    url: cloud.url,
+    async newPage() {
+      const context = await started.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      contexts.push(context);
+      const page = await context.newPage();
+      const problems: string[] = [];
+      page.on("pageerror", (error) => problems.push(`uncaught: ${error.message}`));
+      page.on("console", (message) => {
+        // The browser asks for a favicon of its own accord; the app has none.
+        if (message.type() !== "error" || message.location().url.endsWith("/favicon.ico")) return;
+        problems.push(`console: ${message.text()} (${message.location().url})`);
+      });
+      const journeyPage = Object.assign(page, { problems });
+      pages.push(journeyPage);
+      return journeyPage;
+    },
+    async close() {
+      // A failed wait says little; what the page complained about usually says why.
+      for (const page of pages) {
+        if (page.problems.length > 0) console.error(`Page problems (${page.url()}):\n  ${page.problems.join("\n  ")}`);
+      }
+      for (const context of contexts) await context.close().catch(() => undefined);
+      await started.browser.close().catch(() => undefined);
+      await started.cloud.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Saves a full-page screenshot as e2e/artifacts/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  const path = join(ARTIFACTS_DIR, `${name}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}
+
+/** Whether the element is what the user sees at its centre (nothing drawn over it). */
+export async function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && element.contains(top);
+  });
+}
+
+/** The greeting of every start, whatever the time of day. */
+export const GREETING = /^Good (morning|afternoon|evening)$/;
+
+/** The first screen of the signed-out stack. */
+export function signInScreen(page: Page) {
+  return {
+    screen: page.getByTestId("sign-in-screen"),
+    heading: page.getByTestId("sign-in-heading"),
+    email: page.getByTestId("sign-in-email"),
+    password: page.getByTestId("sign-in-password"),
+    submit: page.getByTestId("sign-in-submit"),
+  };
+}

@@ -1,0 +1,39 @@
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+import { GREETING, isOnTop, openHarness, screenshot, signInScreen, type Harness, type JourneyPage } from "./harness";
+
+describe("cold start", () => {
+  let harness: Harness;
+  let page: JourneyPage;
+
+  before(async () => {
+    harness = await openHarness();
+    page = await harness.newPage();
+  });
+  after(async () => {
+    await harness?.close();
+  });
+
+  it("greets over the sign-in screen, then leaves the sign-in screen in view", async () => {
+    await page.goto(harness.url);
+    const greeting = page.getByText(GREETING);
+    const { screen: signIn, heading, submit } = signInScreen(page);
+
+    await greeting.waitFor({ state: "visible", timeout: 10_000 });
+    await signIn.waitFor({ state: "attached" });
+    assert.equal(await isOnTop(greeting), true, "the greeting is drawn on top");
+    assert.equal(await isOnTop(signIn), false, "the sign-in screen is covered by the greeting");
+    // The spinner follows once the greeting has faded in: the settled picture.
+    await page.getByTestId("welcome-spinner").waitFor({ state: "visible", timeout: 5_000 });
+    await screenshot(page, "startup-1-greeting");
+
+    await greeting.waitFor({ state: "detached", timeout: 8_000 });
+    await signIn.waitFor({ state: "visible" });
+    assert.equal(await isOnTop(signIn), true, "the sign-in screen is uncovered");
+    assert.equal(await heading.innerText(), "Welcome!\nSign into your account");
+    assert.equal(await isOnTop(submit), true, "the sign-in button can be pressed");
+    await screenshot(page, "startup-2-sign-in");
+
+    assert.deepEqual(page.problems, []);
+  });
+});
