@@ -1,0 +1,1 @@
+export { createLessonService, type LessonService } from "./lessonService";
