@@ -10,3 +10,8 @@ jest.mock("react-native-webview", () => {
   const WebView = (props: Record<string, unknown>) => createElement(View, { ...props, testID: props.testID ?? "native-web-view" });
   return { __esModule: true, WebView, default: WebView };
 });
+// The device's audio player is native; every test plays on the in-memory one.
+jest.mock("../src/platform/audio", () => {
+  const { MemoryAudioDevice } = jest.requireActual("../src/platform/audio/memory");
+  return { ...jest.requireActual("../src/platform/audio/types"), audioDevice: new MemoryAudioDevice() };
+});
