@@ -64,6 +64,7 @@ describe("signed-in root", () => {
     const screenTestIds: Partial<Record<RootRoute, string>> = {
       [RootRoute.PushNotificationPermission]: "push-notification-permission",
       [RootRoute.ShareWithFriend]: "share-with-friend",
+      [RootRoute.AudioPlayer]: "audio-player-screen",
     };
     const ref = renderSignedIn();
     for (const route of ROOT_ROUTES.filter((name) => name !== RootRoute.TabBar && name !== RootRoute.Home)) {

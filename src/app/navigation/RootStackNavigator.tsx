@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
 import React, { type ComponentType } from "react";
 import { Pressable, StyleSheet } from "react-native";
+import { AudioPlayerScreen } from "../../features/audio/AudioPlayerScreen";
 import { RootRoute, SHEET_ROUTES, type RootStackParamList } from "./routes";
 import { Home, routeFrame } from "./screens";
 import { TabBar } from "./TabBar";
@@ -13,7 +14,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 export const rootScreens: Record<RootRoute, ComponentType> = {
   [RootRoute.TabBar]: TabBar,
   [RootRoute.WebView]: routeFrame("WebView"),
-  [RootRoute.AudioPlayer]: routeFrame("AudioPlayer"),
+  [RootRoute.AudioPlayer]: AudioPlayerScreen,
   [RootRoute.SleepLog]: routeFrame("SleepLog"),
   [RootRoute.Lesson]: routeFrame("Lesson"),
   [RootRoute.NightlyRitual]: routeFrame("NightlyRitual"),
