@@ -3,12 +3,14 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { runInAction } from "mobx";
 import React from "react";
 import * as userData from "../../data/repositories/userDataRepository";
+import type { UserData } from "../../data/schemas";
 import { writeKeyFor } from "../analytics/analytics";
 import { ANALYTICS_PRODUCTION_WRITE_KEY } from "../config/settings";
 import { AuthContextForTests } from "../auth/AuthProvider";
 import { APIServer, defaultPreferences, PreferencesStore, PreferencesStoreClass } from "../preferences/PreferencesStore";
 import { InternalSettingsScreen } from "./InternalSettingsScreen";
 
+const record = (fields: Partial<UserData>) => ({ user: "u1", ...fields }) as UserData;
 const segment = (preference: string, value: string) => screen.getByTestId(`preference-${preference}-${value}`);
 const selected = (preference: string) =>
   ["DEVELOPMENT", "STAGING", "PRODUCTION"]
@@ -82,16 +84,16 @@ describe("the account row", () => {
     );
 
   it("shows the signed-in user's e-mail from their data record", async () => {
-    const read = jest.spyOn(userData, "getCurrentUserData").mockResolvedValue({ user: "u1", email: "ann@example.com" });
+    const read = jest.spyOn(userData, "getCurrentUserData").mockResolvedValue(record({ email: "ann@example.com" }));
     renderFor({ id: "u1" });
     await waitFor(() => expect(screen.getByTestId("account-email")).toHaveTextContent("ann@example.com"));
     expect(read).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ["without a user", null, () => Promise.resolve({ user: "u1", email: "x@y.z" })],
-    ["when the record cannot be read", { id: "u1" }, () => Promise.reject(new Error("offline"))],
-    ["when the record has no e-mail", { id: "u1" }, () => Promise.resolve({ user: "u1" })],
+    ["without a user", null, () => Promise.resolve(record({ email: "x@y.z" }))],
+    ["when the record cannot be read", { id: "u1" }, (): Promise<UserData> => Promise.reject(new Error("offline"))],
+    ["when the record has no e-mail", { id: "u1" }, () => Promise.resolve(record({ email: null }))],
   ])("is empty %s", async (_case, user, answer) => {
     const read = jest.spyOn(userData, "getCurrentUserData").mockImplementation(answer);
     renderFor(user);
