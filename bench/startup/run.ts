@@ -9,7 +9,7 @@ import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
 import { launchChromium, PROJECT_ROOT } from "../../e2e/harness";
 import { startCloud, type RunningCloud } from "../../services/cloud/server";
-import { median, probeScript, timeToInteractive, WATCH_MS, type ProbeResult } from "./measure";
+import { median, probeScript, QUIET_MS, timeToInteractive, WATCH_MS, type ProbeResult } from "./measure";
 
 const RERUN = "npx tsx bench/startup/run.ts [--runs N] [--no-build]   (or: npm run bench)";
 const GOALS = { startup: 1.5, js: 2 };
@@ -133,7 +133,9 @@ async function main(): Promise<void> {
     const jsRatio = ratio(app.startGzip, blank.startGzip);
     const verdict = (value: number, goal: number) => `${value.toFixed(2)}x (goal <= ${goal}x: ${value <= goal ? "met" : "missed"})`;
     const version = browser.version();
-    console.log(`\nStart-up, headless Chromium ${version}, median of ${runs} runs each (after one warm-up):`);
+    console.log(`\nStart-up, headless Chromium ${version}, median of ${runs} runs each (after one warm-up), fresh context per run:`);
+    console.log(`  (ms from navigation start until the first screen's elements are on the page, a frame with them is drawn,`);
+    console.log(`   and no long task follows within ${QUIET_MS} ms)`);
     console.log(`  first screen drawn and interactive: app ${ms(app.interactiveMs)}, blank ${ms(blank.interactiveMs)}, ratio ${verdict(startupRatio, GOALS.startup)}`);
     console.log(`  first screen drawn:                 app ${ms(app.drawnMs)}, blank ${ms(blank.drawnMs)}`);
     if (app.firstContentfulPaintMs !== undefined && blank.firstContentfulPaintMs !== undefined) {
