@@ -1,28 +1,27 @@
 /**
- * Our synchronised object database (see types.ts for the contract).
- * The bodies are being filled in; the exported names and signatures stand.
+ * Our synchronised object database (the contract is in types.ts).
+ *
+ *   const app = await createApp({ id, timeout: 10000 });
+ *   const user = await app.logIn(Credentials.emailPassword(email, password));
+ *   const db = await openDatabase({ schema, sync: { user, partitionValue, onError } });
+ *   db.write(() => db.create("sleeplog", record, "modified"));
+ *   db.objects("sleeplog").filtered("userId == $0", user.id).sorted("date");
+ *   await user.mongoClient("mongodb-atlas").db("vantelle").collection("sleeplogs").find({ userId: user.id });
  */
 import { ObjectId } from "bson";
 
-import type {
-  App,
-  AppConfiguration,
-  Credentials as CredentialsType,
-  Database,
-  FetchFunction,
-  KeyValueStorage,
-  OpenConfiguration,
-  TestHooks,
-} from "./types";
+import { AppImpl, setDefaultTransport as setDefaults } from "./app";
+import { initiateClientReset as initiateReset, openDatabase as open } from "./partitions";
+import { memoryStorage as makeMemoryStorage } from "./storage/memoryStorage";
+import { testHooks as hooks } from "./testHooks";
+import type { App, AppConfiguration, Credentials as CredentialsType, Database, FetchFunction, KeyValueStorage, OpenConfiguration, TestHooks } from "./types";
 
 export * from "./types";
 export { ObjectId };
-
-/** True only for 24 hexadecimal digits (or an ObjectId). */
-export function isValidObjectId(value: unknown): boolean {
-  if (value instanceof ObjectId) return true;
-  return typeof value === "string" && /^[0-9a-fA-F]{24}$/.test(value);
-}
+export { isValidObjectId } from "./values";
+export { QueryError } from "./query";
+export { SchemaError } from "./schema";
+export { CloudError, NetworkError } from "./transport";
 
 export const Credentials = {
   emailPassword(email: string, password: string): CredentialsType {
@@ -31,33 +30,33 @@ export const Credentials = {
 };
 
 /** Creates an app object; loads the current user kept on the device. */
-export async function createApp(_config: AppConfiguration): Promise<App> {
-  throw new Error("not implemented yet");
+export function createApp(config: AppConfiguration): Promise<App> {
+  return AppImpl.create(config);
 }
 
 /** Opens a partition for `config.sync.user`; rejects when it cannot be opened. */
-export async function openDatabase(_config: OpenConfiguration): Promise<Database> {
-  throw new Error("not implemented yet");
+export function openDatabase(config: OpenConfiguration): Promise<Database> {
+  return open(config);
 }
 
 /**
  * Asks for the partition at `path` to start afresh from the cloud's state:
  * its local copy (unsynced writes included) is discarded at the next opening.
- * Returns false when the partition is still open (close it first).
+ * Returns false, changing nothing, while the partition is still open.
  */
-export function initiateClientReset(_app: App, _path: string): boolean {
-  throw new Error("not implemented yet");
+export function initiateClientReset(app: App, path: string): boolean {
+  return initiateReset(app, path);
 }
 
 /** Where apps created without `baseUrl` / `fetch` / `storage` talk to and keep their data (tests point it at a test cloud). */
-export function setDefaultTransport(_defaults: { baseUrl?: string; fetch?: FetchFunction; storage?: KeyValueStorage }): void {
-  throw new Error("not implemented yet");
+export function setDefaultTransport(defaults: { baseUrl?: string; fetch?: FetchFunction; storage?: KeyValueStorage }): void {
+  setDefaults(defaults);
 }
 
 /** A fresh in-memory storage (tests; two devices = two storages). */
 export function memoryStorage(): KeyValueStorage {
-  throw new Error("not implemented yet");
+  return makeMemoryStorage();
 }
 
 /** The failure hooks for tests. */
-export declare const testHooks: TestHooks;
+export const testHooks: TestHooks = hooks;

@@ -1,0 +1,83 @@
+import { EJSON, ObjectId } from "bson";
+
+import { HttpError } from "../http";
+
+export function isObjectId(value: unknown): value is ObjectId {
+  return value instanceof ObjectId || (typeof value === "object" && value !== null && (value as { _bsontype?: unknown })._bsontype === "ObjectId");
+}
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+const FIELD = /^[A-Za-z_][A-Za-z0-9_]{0,99}$/;
+
+/** A field name the service stores: no operators, no paths, nothing that reaches an object's prototype. */
+export function checkField(name: string, where: string): void {
+  if (!FIELD.test(name) || name === "__proto__") throw new HttpError(400, `Invalid field name ${JSON.stringify(name)} in ${where}`);
+}
+
+/** Values the service keeps: text, numbers, booleans, null, dates, object ids, lists and sub-documents of those. */
+export function checkValue(value: unknown, where: string, depth = 0): void {
+  if (depth > 20) throw new HttpError(400, `Values nest too deeply in ${where}`);
+  if (value === null || typeof value === "string" || typeof value === "boolean") return;
+  if (typeof value === "number") {
+    if (!Number.isFinite(value)) throw new HttpError(400, `Numbers must be finite in ${where}`);
+    return;
+  }
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw new HttpError(400, `Invalid date in ${where}`);
+    return;
+  }
+  if (isObjectId(value)) return;
+  if (Array.isArray(value)) {
+    for (const item of value) checkValue(item, where, depth + 1);
+    return;
+  }
+  if (isPlainObject(value)) {
+    for (const [key, item] of Object.entries(value)) {
+      checkField(key, where);
+      checkValue(item, where, depth + 1);
+    }
+    return;
+  }
+  throw new HttpError(400, `Unsupported value in ${where}`);
+}
+
+export function valuesEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || a === undefined || b === undefined) return false;
+  if (isObjectId(a)) return isObjectId(b) && a.toHexString() === b.toHexString();
+  if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
+  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((item, index) => valuesEqual(item, b[index]));
+  if (isPlainObject(a)) {
+    if (!isPlainObject(b)) return false;
+    const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+    for (const key of keys) if (!valuesEqual(a[key], b[key])) return false;
+    return true;
+  }
+  return false;
+}
+
+/** Tagged JSON (ids and dates kept) from the wire, as values. */
+export function fromWire(value: unknown): unknown {
+  try {
+    return EJSON.deserialize(value as Parameters<typeof EJSON.deserialize>[0], { relaxed: true });
+  } catch (error) {
+    throw new HttpError(400, `Malformed value: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+export function toWire(value: unknown): unknown {
+  return EJSON.serialize(value as Parameters<typeof EJSON.serialize>[0], { relaxed: true });
+}
+
+export function encodeDoc(doc: Record<string, unknown>): string {
+  return EJSON.stringify(doc as Parameters<typeof EJSON.stringify>[0], { relaxed: true });
+}
+
+export function decodeDoc(text: string): Record<string, unknown> {
+  return EJSON.parse(text, { relaxed: true }) as Record<string, unknown>;
+}

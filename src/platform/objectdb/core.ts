@@ -1,0 +1,353 @@
+/**
+ * One partition's records on the device: the stored records with a clock
+ * stamp per field and the fields still to upload, transactions over them,
+ * merging of the cloud's changes, and persistence to device storage.
+ */
+import { Clock, isStamp } from "./clock";
+import { keyOf, normalizeValue, type CompiledSchema } from "./schema";
+import { enqueue } from "./storageQueue";
+import type { KeyValueStorage } from "./types";
+import { fromTagged, isObjectId, isPlainObject, toTagged, valuesEqual } from "./values";
+
+export interface StoredRecord {
+  readonly values: Readonly<Record<string, unknown>>;
+  /** Stamp of the last write of each field. */
+  readonly clocks: Readonly<Record<string, string>>;
+  /** Fields written here and not yet taken by the cloud. */
+  readonly dirty: ReadonlySet<string>;
+}
+
+export interface PartitionMeta {
+  partition: string;
+  /** The cloud's history the local copy follows; null before the first download. */
+  epoch: string | null;
+  /** How far the cloud's changes have been downloaded. */
+  cursor: number;
+  /** Primary-key property of each schema, so pending uploads can be sent without the schema list. */
+  primaryKeys: Record<string, string>;
+}
+
+/** A change for the cloud: the primary key, the dirty fields' values and stamps. */
+export interface OutgoingRecord {
+  readonly schema: string;
+  readonly key: string;
+  readonly id: unknown;
+  readonly values: Record<string, unknown>;
+  readonly clocks: Record<string, string>;
+}
+
+/** A record as the cloud sends it. */
+export interface IncomingRecord {
+  readonly schema: string;
+  readonly id: unknown;
+  readonly values: Record<string, unknown>;
+  readonly clocks: Record<string, string>;
+}
+
+export const metaKey = (path: string) => `${path}/meta`;
+export const resetKey = (path: string) => `${path}/reset`;
+const recordPrefix = (path: string) => `${path}/r/`;
+const recordKey = (path: string, schema: string, key: string) => `${path}/r/${schema}/${key}`;
+
+function encodeRecord(record: StoredRecord): string {
+  return JSON.stringify({ v: toTagged(record.values), c: record.clocks, d: [...record.dirty] });
+}
+
+function decodeRecord(text: string): StoredRecord | undefined {
+  try {
+    const raw = JSON.parse(text) as { v?: unknown; c?: unknown; d?: unknown };
+    const values = fromTagged(raw.v);
+    if (!isPlainObject(values) || !isPlainObject(raw.c) || !Array.isArray(raw.d)) return undefined;
+    return { values, clocks: raw.c as Record<string, string>, dirty: new Set(raw.d.filter((f): f is string => typeof f === "string")) };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Every stored record and the meta of a partition, read from storage. */
+export async function loadStored(
+  storage: KeyValueStorage,
+  path: string,
+): Promise<{ meta: PartitionMeta | undefined; records: Map<string, Map<string, StoredRecord>>; damaged: number }> {
+  const [[metaText], entries] = await Promise.all([storage.getMany([metaKey(path)]), storage.entries(recordPrefix(path))]);
+  let meta: PartitionMeta | undefined;
+  if (metaText !== undefined) {
+    try {
+      const parsed = JSON.parse(metaText) as PartitionMeta;
+      if (typeof parsed.partition === "string" && typeof parsed.cursor === "number") meta = { ...parsed, primaryKeys: isPlainObject(parsed.primaryKeys) ? parsed.primaryKeys : {} };
+    } catch {
+      meta = undefined;
+    }
+  }
+  const records = new Map<string, Map<string, StoredRecord>>();
+  const prefix = recordPrefix(path);
+  let damaged = 0;
+  for (const [key, text] of entries) {
+    const rest = key.slice(prefix.length);
+    const slash = rest.indexOf("/");
+    const record = slash > 0 ? decodeRecord(text) : undefined;
+    if (!record) {
+      damaged += 1;
+      continue;
+    }
+    const schema = rest.slice(0, slash);
+    let bySchema = records.get(schema);
+    if (!bySchema) records.set(schema, (bySchema = new Map()));
+    bySchema.set(rest.slice(slash + 1), record);
+  }
+  return { meta, records, damaged };
+}
+
+/** Removes a partition's stored copy. */
+export async function wipeStored(storage: KeyValueStorage, path: string): Promise<void> {
+  const entries = await storage.entries(`${path}/`);
+  await storage.deleteMany(entries.map(([key]) => key));
+}
+
+export class PartitionCore {
+  private readonly cache = new Map<string, readonly Readonly<Record<string, unknown>>[]>();
+  private staged: Map<string, Map<string, StoredRecord>> | null = null;
+  /** Called after a commit that leaves something to upload. */
+  onCommit: () => void = () => undefined;
+
+  constructor(
+    readonly path: string,
+    readonly storage: KeyValueStorage,
+    readonly schemas: ReadonlyMap<string, CompiledSchema>,
+    readonly clock: Clock,
+    private records: Map<string, Map<string, StoredRecord>>,
+    readonly meta: PartitionMeta,
+  ) {
+    for (const bySchema of records.values()) for (const record of bySchema.values()) for (const stamp of Object.values(record.clocks)) clock.observe(stamp);
+  }
+
+  get inTransaction(): boolean {
+    return this.staged !== null;
+  }
+
+  private bySchema(name: string): Map<string, StoredRecord> {
+    let map = this.records.get(name);
+    if (!map) this.records.set(name, (map = new Map()));
+    return map;
+  }
+
+  /** The stored records of a schema (the transaction's view inside one). */
+  all(name: string): readonly Readonly<Record<string, unknown>>[] {
+    const staged = this.staged?.get(name);
+    if (!staged) {
+      let cached = this.cache.get(name);
+      if (!cached) {
+        cached = Array.from(this.bySchema(name).values(), (record) => record.values);
+        this.cache.set(name, cached);
+      }
+      return cached;
+    }
+    const merged = new Map(this.bySchema(name));
+    for (const [key, record] of staged) merged.set(key, record);
+    return Array.from(merged.values(), (record) => record.values);
+  }
+
+  get(name: string, key: string): StoredRecord | undefined {
+    return this.staged?.get(name)?.get(key) ?? this.records.get(name)?.get(key);
+  }
+
+  begin(): void {
+    this.staged = new Map();
+  }
+
+  abort(): void {
+    this.staged = null;
+  }
+
+  commit(): void {
+    const staged = this.staged;
+    this.staged = null;
+    if (!staged || staged.size === 0) return;
+    const entries: [string, string][] = [];
+    for (const [name, changes] of staged) {
+      const map = this.bySchema(name);
+      for (const [key, record] of changes) {
+        map.set(key, record);
+        entries.push([recordKey(this.path, name, key), encodeRecord(record)]);
+      }
+      this.cache.delete(name);
+    }
+    this.persist(entries);
+    this.onCommit();
+  }
+
+  /**
+   * Creates or updates a record inside the transaction. Returns the stored
+   * values. See `Database.create` for the rules.
+   */
+  upsert(schema: CompiledSchema, given: Record<string, unknown>, mode: "never" | "modified"): Readonly<Record<string, unknown>> {
+    if (!this.staged) throw new Error(`Cannot create a '${schema.name}' outside a write transaction`);
+    const pkName = schema.primaryKey!;
+    const pkValue = given[pkName];
+    if (pkValue === undefined || pkValue === null) throw new Error(`Missing value for primary key '${pkName}' of '${schema.name}'`);
+    const pk = normalizeValue(schema.name, schema.properties.get(pkName)!, pkValue);
+    const key = keyOf(pk);
+    const existing = this.get(schema.name, key);
+    if (existing && mode === "never") {
+      throw new Error(`Attempting to create a '${schema.name}' with an existing primary key '${isObjectId(pk) ? pk.toHexString() : String(pk)}'`);
+    }
+    const values: Record<string, unknown> = existing ? { ...existing.values } : {};
+    const changed: string[] = [];
+    for (const prop of schema.properties.values()) {
+      const value = given[prop.name];
+      if (value === undefined || value === null) {
+        if (existing) continue;
+        if (prop.shape === "list") {
+          values[prop.name] = [];
+          changed.push(prop.name);
+        } else if (prop.shape === "required") {
+          throw new Error(`Missing value for required property '${prop.name}' of '${schema.name}'`);
+        }
+        continue;
+      }
+      const normalized = normalizeValue(schema.name, prop, value);
+      if (!existing || !valuesEqual(existing.values[prop.name], normalized)) {
+        values[prop.name] = normalized;
+        changed.push(prop.name);
+      }
+    }
+    if (existing && changed.length === 0) return existing.values;
+    const stamp = this.clock.next();
+    const clocks: Record<string, string> = existing ? { ...existing.clocks } : {};
+    const dirty = new Set(existing?.dirty);
+    for (const field of changed) {
+      clocks[field] = stamp;
+      dirty.add(field);
+    }
+    let staged = this.staged.get(schema.name);
+    if (!staged) this.staged.set(schema.name, (staged = new Map()));
+    const record: StoredRecord = { values, clocks, dirty };
+    staged.set(key, record);
+    return values;
+  }
+
+  /** Records with fields to upload, the dirty fields only. */
+  outgoing(): OutgoingRecord[] {
+    const out: OutgoingRecord[] = [];
+    for (const [name, map] of this.records) {
+      const pkName = this.meta.primaryKeys[name];
+      if (pkName === undefined) continue;
+      for (const [key, record] of map) {
+        if (record.dirty.size === 0) continue;
+        const values: Record<string, unknown> = {};
+        const clocks: Record<string, string> = {};
+        for (const field of record.dirty) {
+          if (record.values[field] !== undefined) values[field] = record.values[field];
+          clocks[field] = record.clocks[field];
+        }
+        out.push({ schema: name, key, id: record.values[pkName], values, clocks });
+      }
+    }
+    return out;
+  }
+
+  get hasOutgoing(): boolean {
+    for (const map of this.records.values()) for (const record of map.values()) if (record.dirty.size > 0) return true;
+    return false;
+  }
+
+  /** The cloud took these fields: they are no longer dirty unless written again since. */
+  markUploaded(sent: readonly OutgoingRecord[]): void {
+    const entries: [string, string][] = [];
+    for (const item of sent) {
+      const map = this.records.get(item.schema);
+      const record = map?.get(item.key);
+      if (!map || !record) continue;
+      const dirty = new Set(record.dirty);
+      for (const [field, stamp] of Object.entries(item.clocks)) if (record.clocks[field] === stamp) dirty.delete(field);
+      if (dirty.size === record.dirty.size) continue;
+      const next: StoredRecord = { values: record.values, clocks: record.clocks, dirty };
+      map.set(item.key, next);
+      entries.push([recordKey(this.path, item.schema, item.key), encodeRecord(next)]);
+    }
+    this.persist(entries);
+  }
+
+  /**
+   * Merges the cloud's records field by field: the later stamp wins, so a
+   * local write not yet uploaded survives an older cloud value. Values that
+   * do not fit the schema are logged and left out.
+   */
+  applyIncoming(incoming: readonly IncomingRecord[], epoch: string, cursor: number): void {
+    const entries: [string, string][] = [];
+    for (const item of incoming) {
+      const schema = this.schemas.get(item.schema);
+      if (!schema || schema.embedded || !isPlainObject(item.values) || !isPlainObject(item.clocks)) continue;
+      const pkProp = schema.properties.get(schema.primaryKey!)!;
+      let pk: unknown;
+      try {
+        pk = normalizeValue(schema.name, pkProp, item.values[pkProp.name] ?? item.id);
+      } catch {
+        console.warn(`objectdb: ignored a downloaded '${schema.name}' record without a valid primary key`);
+        continue;
+      }
+      const key = keyOf(pk);
+      const map = this.bySchema(schema.name);
+      const existing = map.get(key);
+      const values: Record<string, unknown> = existing ? { ...existing.values } : { [pkProp.name]: pk };
+      const clocks: Record<string, string> = existing ? { ...existing.clocks } : {};
+      const dirty = new Set(existing?.dirty);
+      let changed = false;
+      for (const [field, stamp] of Object.entries(item.clocks)) {
+        const prop = schema.properties.get(field);
+        if (!prop || !isStamp(stamp) || field === pkProp.name) continue;
+        this.clock.observe(stamp);
+        const local = clocks[field];
+        if (local !== undefined && stamp < local) continue;
+        const raw = item.values[field];
+        let value: unknown;
+        if (raw !== undefined && raw !== null) {
+          try {
+            value = normalizeValue(schema.name, prop, raw);
+          } catch (error) {
+            console.warn(`objectdb: ignored a downloaded value: ${error instanceof Error ? error.message : String(error)}`);
+            continue;
+          }
+        }
+        if (value === undefined) delete values[field];
+        else values[field] = value;
+        clocks[field] = stamp;
+        dirty.delete(field);
+        changed = true;
+      }
+      if (!changed) continue;
+      const record: StoredRecord = { values, clocks, dirty };
+      map.set(key, record);
+      this.cache.delete(schema.name);
+      entries.push([recordKey(this.path, schema.name, key), encodeRecord(record)]);
+    }
+    this.meta.epoch = epoch;
+    this.meta.cursor = cursor;
+    entries.push([metaKey(this.path), JSON.stringify(this.meta)]);
+    this.persist(entries);
+  }
+
+  /** Drops the local copy (unsynced writes too); the next download starts afresh. */
+  discard(): void {
+    this.records = new Map();
+    this.cache.clear();
+    this.meta.epoch = null;
+    this.meta.cursor = 0;
+    const { storage, path, meta } = this;
+    void enqueue(storage, async () => {
+      await wipeStored(storage, path);
+      await storage.setMany([[metaKey(path), JSON.stringify(meta)]]);
+    }).catch((error: unknown) => console.warn("objectdb: could not discard the local copy:", error));
+  }
+
+  persistMeta(): void {
+    this.persist([[metaKey(this.path), JSON.stringify(this.meta)]]);
+  }
+
+  private persist(entries: [string, string][]): void {
+    if (entries.length === 0) return;
+    void enqueue(this.storage, () => this.storage.setMany(entries)).catch((error: unknown) => {
+      console.warn("objectdb: could not store a write on the device:", error);
+    });
+  }
+}
