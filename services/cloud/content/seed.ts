@@ -1,0 +1,113 @@
+// Content of the local content service, written for this project: a small
+// wind-down flow with a navigation bar, two stack views, a button, two
+// rich-text entries and a picture. Later content joins here.
+
+export type Link = { sys: { type: "Link"; linkType: "Entry" | "Asset"; id: string } };
+
+export interface SeedEntry {
+  id: string;
+  contentType: string;
+  fields: Record<string, unknown>;
+}
+
+export interface SeedAsset {
+  id: string;
+  title: string;
+  description?: string;
+  /** File name under ./files. */
+  fileName: string;
+  contentType: string;
+  image?: { width: number; height: number };
+}
+
+const entry = (id: string): Link => ({ sys: { type: "Link", linkType: "Entry", id } });
+const asset = (id: string): Link => ({ sys: { type: "Link", linkType: "Asset", id } });
+
+const text = (value: string, marks: string[] = []) => ({ nodeType: "text", value, marks: marks.map((type) => ({ type })), data: {} });
+const node = (nodeType: string, content: unknown[], data: Record<string, unknown> = {}) => ({ nodeType, data, content });
+
+export const IDS = {
+  windDownFlow: "1kvWindDownFlowEntry01",
+  navigationConfig: "2kvWindDownNavConfig01",
+  whyText: "3kvWindDownWhyText0001",
+  nextButton: "4kvWindDownNextButton1",
+  firstView: "5kvWindDownFirstView01",
+  moonPicture: "6kvCrescentMoonPicture",
+  secondView: "7kvWindDownSecondView1",
+  tonightText: "8kvWindDownTonightText",
+} as const;
+
+export const SEED_ASSETS: readonly SeedAsset[] = [
+  {
+    id: IDS.moonPicture,
+    title: "Crescent moon",
+    description: "A crescent moon and a few stars on the night-blue background",
+    fileName: "crescent-moon.png",
+    contentType: "image/png",
+    image: { width: 240, height: 240 },
+  },
+];
+
+export const SEED_ENTRIES: readonly SeedEntry[] = [
+  {
+    id: IDS.windDownFlow,
+    contentType: "flow",
+    fields: {
+      name: "Wind down",
+      views: [entry(IDS.firstView), entry(IDS.secondView)],
+      isDarkMode: true,
+      navigationConfig: entry(IDS.navigationConfig),
+    },
+  },
+  {
+    id: IDS.navigationConfig,
+    contentType: "navigationConfig",
+    fields: { title: "Wind down", enableBackButton: true, enableCloseButton: true, enableBookmarkButton: false },
+  },
+  {
+    id: IDS.firstView,
+    contentType: "stackView",
+    fields: { name: "Why wind down", subviews: [entry(IDS.whyText), entry(IDS.nextButton)] },
+  },
+  {
+    id: IDS.whyText,
+    contentType: "richTextView",
+    fields: {
+      name: "Why wind down",
+      body: node("document", [
+        node("heading-2", [text("The last hour before bed")]),
+        node("paragraph", [
+          text("Dim the lights and put the phone away. "),
+          text("Your body takes the hint", ["bold"]),
+          text(" and starts to make its sleep hormone. "),
+          node("hyperlink", [text("How light keeps you awake")], { uri: "https://kavelin.example/light-and-sleep" }),
+        ]),
+        node("embedded-asset-block", [], { target: asset(IDS.moonPicture) }),
+      ]),
+    },
+  },
+  {
+    id: IDS.nextButton,
+    contentType: "button",
+    fields: { title: "Plan my evening", navigationDestination: entry(IDS.secondView) },
+  },
+  {
+    id: IDS.secondView,
+    contentType: "stackView",
+    fields: { name: "Tonight", subviews: [entry(IDS.tonightText)] },
+  },
+  {
+    id: IDS.tonightText,
+    contentType: "richTextView",
+    fields: {
+      name: "Tonight",
+      body: node("document", [
+        node("unordered-list", [
+          node("list-item", [node("paragraph", [text("Lights low at nine")])]),
+          node("list-item", [node("paragraph", [text("A warm shower, then a book")])]),
+          node("list-item", [node("paragraph", [text("In bed by half past ten", ["italic"])])]),
+        ]),
+      ]),
+    },
+  },
+];
