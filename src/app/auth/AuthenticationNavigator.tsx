@@ -1,16 +1,12 @@
 import { createStackNavigator } from "@react-navigation/stack";
 import React from "react";
-import { WebView, type WebViewParams } from "../webview/WebView";
+import { WebView } from "../webview/WebView";
+import type { AuthStackParamList } from "./authRoutes";
 import { ResetPasswordView } from "./ResetPasswordView";
 import { SignInView } from "./SignInView";
 import { SignUpView } from "./SignUpView";
 
-export type AuthStackParamList = {
-  SignIn: undefined;
-  SignUp: undefined;
-  ForgotPW: undefined;
-  WebView: WebViewParams;
-};
+export type { AuthStackParamList };
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

@@ -12,7 +12,7 @@ import { absoluteUrl, originOf } from "../config/addresses";
 import { WEB_ASSESSMENT_URL_DEVELOPMENT, WEB_ASSESSMENT_URL_PRODUCTION } from "../config/settings";
 import { APIServer, PreferencesStore } from "../preferences/PreferencesStore";
 import { WebMessageEventType, type WebMessage } from "../webview/webMessages";
-import type { AuthStackParamList } from "./AuthenticationNavigator";
+import type { AuthStackParamList } from "./authRoutes";
 import { ALERT_DELAY_MS, errorMessage } from "./authErrors";
 import { ASSESSMENT_BACKGROUND, authStyles } from "./authStyles";
 import { FieldError, fieldStyle } from "./FieldError";

@@ -8,7 +8,7 @@ import { CustomButton } from "../../shared/controls/CustomButton";
 import { Text } from "../../shared/controls/Text";
 import { AuthenticationMethod, NewUser, Screen, trackAuthFailedEvent, trackButtonClicked, trackPage } from "../analytics/analytics";
 import { PreferencesStore } from "../preferences/PreferencesStore";
-import type { AuthStackParamList } from "./AuthenticationNavigator";
+import type { AuthStackParamList } from "./authRoutes";
 import { ALERT_DELAY_MS, errorMessage } from "./authErrors";
 import { authStyles } from "./authStyles";
 import { FieldError, fieldStyle } from "./FieldError";
