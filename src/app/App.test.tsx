@@ -62,7 +62,7 @@ describe("App", () => {
     moveTo("inactive");
     moveTo("active");
     expect(write).toHaveBeenCalledTimes(2);
-    expect(write).toHaveBeenCalledWith({ id: "user-1" }, { timezone: expect.any(String), platform: Platform.OS });
+    expect(write).toHaveBeenCalledWith("user-1", { timezone: expect.any(String), platform: Platform.OS });
   });
 
   it("writes nothing on return to the foreground while signed out", async () => {

@@ -35,7 +35,7 @@ function AppTasks() {
   const onForeground = useCallback(() => {
     const current = userRef.current;
     if (!current) return;
-    void writeUserData(current, { timezone: getTimezone(), platform: Platform.OS });
+    void writeUserData(current.id, { timezone: getTimezone(), platform: Platform.OS });
   }, []);
 
   useEffect(() => {
