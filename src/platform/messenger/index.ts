@@ -24,6 +24,11 @@ export const messenger = {
   async updateUser(attributes: Record<string, unknown>): Promise<void> {
     this.recorder.record("updateUser", attributes);
   },
+  /** Forgets the current user on this device. */
+  async logout(): Promise<void> {
+    this.recorder.record("logout");
+    this.currentUser = null;
+  },
   /** Logs an event against the current user. */
   async logEvent(name: string, metaData: Record<string, unknown>): Promise<void> {
     this.recorder.record("logEvent", name, metaData);
