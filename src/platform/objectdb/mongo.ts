@@ -3,10 +3,14 @@
  * findOne and updateOne, sent to the cloud's data service, which checks
  * every request against the user's token and the operators it accepts.
  */
-import type { UserImpl } from "./app";
 import { takeCloudCallFailure } from "./testHooks";
 import type { Filter, FindOptions, MongoClient, MongoCollection, MongoDatabase, PlainRecord, UpdateOptions, UpdateResult } from "./types";
 import { isObjectId, isPlainObject } from "./values";
+
+/** What a collection needs of its user: requests with the user's access token. */
+interface Requester {
+  authed(path: string, body: unknown): Promise<unknown>;
+}
 
 function checkName(kind: string, name: unknown): string {
   if (typeof name !== "string" || !/^[A-Za-z0-9_-]{1,100}$/.test(name)) throw new Error(`Invalid ${kind} name ${JSON.stringify(name)}`);
@@ -20,7 +24,7 @@ function checkDocument(kind: string, value: unknown): Record<string, unknown> {
 
 class Collection<T> implements MongoCollection<T> {
   constructor(
-    private readonly user: UserImpl,
+    private readonly user: Requester,
     private readonly service: string,
     private readonly database: string,
     private readonly name: string,
@@ -59,7 +63,7 @@ class Collection<T> implements MongoCollection<T> {
   }
 }
 
-export function collectionClient(user: UserImpl, serviceName: string): MongoClient {
+export function collectionClient(user: Requester, serviceName: string): MongoClient {
   const service = checkName("service", serviceName);
   return {
     db(name: string): MongoDatabase {
