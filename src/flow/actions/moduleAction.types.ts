@@ -1,4 +1,5 @@
 import type { RootRoute } from "../../app/navigation/routes";
+import type { TaskModuleType } from "../../data/tasks/taskVocabulary";
 import type { ActionType, FlowProductDomain, FlowType } from "../vocabularies";
 
 /** What a module names: a web page, the push pre-permission, or a flow. */
@@ -25,8 +26,8 @@ export interface ModuleActionNavigator {
 export interface ActionModule {
   /** A lesson's object id, a content id or a fixed text. */
   id: string;
-  /** A task module type text. */
-  kind: string;
+  /** A `TaskModuleType` text. */
+  kind: TaskModuleType | string;
   addToUserDashboard?: boolean;
 }
 

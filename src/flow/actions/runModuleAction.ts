@@ -1,5 +1,6 @@
 import { Linking, Platform } from "react-native";
 import { RootRoute } from "../../app/navigation/routes";
+import { NIGHTLYRITUAL_TASK, SLEEPLOG_TASK } from "../../data/tasks/taskVocabulary";
 import { requestNotificationPrePermission } from "../../features/pushNotificationPermission";
 import { showAlert } from "../../shared/controls/alert";
 import { errorFields, TrackFlowError } from "../trackFlowError";
@@ -9,10 +10,6 @@ import { RATING_CONTENTFUL_ID, SOS_CONTENTFUL_ID, WORRY_LIST_CONTENTFUL_ID } fro
 import type { ModuleActionNavigator, RunModuleActionArgs } from "./moduleAction.types";
 
 export type * from "./moduleAction.types";
-
-/** Task ids under which the daily tasks are opened (the same texts as their flow types). */
-const SLEEPLOG_TASK = "sleep-log";
-const NIGHTLYRITUAL_TASK = "nightly-ritual";
 
 /** Ids that choose their flow type whatever the action names. */
 const FLOW_TYPE_OF_ID: Readonly<Record<string, FlowType>> = {
