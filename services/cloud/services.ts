@@ -3,8 +3,10 @@
 // e.g. `export const apiService: ServiceFactory = ({ db, secret }) => ({ handle(req, res, url) { ... } })`,
 // import it here and add it to the list with one line. A service answers only
 // its own paths and returns false for every other request.
+import { apiService } from "./api/apiService";
+import { contentService } from "./content/contentService";
 import { mediaFilesService } from "./media/mediaFiles";
 import { syncService } from "./sync";
 import type { ServiceFactory } from "./types";
 
-export const serviceFactories: ServiceFactory[] = [syncService, mediaFilesService];
+export const serviceFactories: ServiceFactory[] = [syncService, mediaFilesService, apiService, contentService];
