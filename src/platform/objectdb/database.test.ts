@@ -261,3 +261,18 @@ describe("failure hooks", () => {
     handled.close();
   });
 });
+
+describe("requests to the cloud", () => {
+  it("give up after the time-out with a clear error", async () => {
+    const stuck = await createApp({ id: "kavelin-test", baseUrl: cloud.baseUrl, fetch: () => new Promise(() => undefined), timeout: 20 });
+    await expect(stuck.logIn(Credentials.emailPassword("a@example.com", "password1"))).rejects.toThrow("The cloud did not answer within 20 ms");
+  });
+
+  it("use 10000 ms unless told otherwise", async () => {
+    const timers = jest.spyOn(global, "setTimeout");
+    const plain = await createApp({ id: "kavelin-test", baseUrl: cloud.baseUrl, fetch: cloud.fetch });
+    await plain.emailPasswordAuth.sendResetPasswordEmail({ email: "nobody@example.com" });
+    expect(timers.mock.calls.some(([, ms]) => ms === 10000)).toBe(true);
+    timers.mockRestore();
+  });
+});
