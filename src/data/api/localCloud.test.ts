@@ -35,6 +35,9 @@ beforeAll(async () => {
   accessToken = ((await (await send("login")).json()) as { accessToken: string }).accessToken;
 });
 afterAll(async () => {
+  // The GraphQL client stores its cache a moment after a read: let it finish first.
+  const { CACHE_STORE_DELAY_MS } = require("../graphql/GraphQLClient") as typeof import("../graphql/GraphQLClient");
+  await new Promise((resolve) => setTimeout(resolve, CACHE_STORE_DELAY_MS + 200));
   await cloud.close();
   cloudModule().removeFixture(cloud.root);
 });

@@ -6,7 +6,7 @@ import { withNodeFetch } from "../api/testing/nodeFetch";
 import { headerOf, startTestServer } from "../api/testing/testServer";
 import { getAccessToken } from "../sync/dataSyncService";
 import { ApiIntrospectionSchema } from "./ApiIntrospectionSchema";
-import { createSharedGraphQLService } from "./GraphQLClient";
+import { CACHE_STORE_DELAY_MS, createSharedGraphQLService } from "./GraphQLClient";
 
 jest.mock("../sync/dataSyncService", () => ({ getAccessToken: jest.fn() }));
 jest.mock("../api/apiClient", () => ({ getGraphQLApiEndpoint: jest.fn() }));
@@ -41,7 +41,11 @@ beforeAll(async () => {
     return { body: JSON.stringify(result) };
   });
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  // Let the last client store its cache, so nothing runs on after the tests.
+  await new Promise((resolve) => setTimeout(resolve, CACHE_STORE_DELAY_MS + 200));
+  await server.close();
+});
 
 beforeEach(() => {
   server.seen.length = 0;

@@ -39,6 +39,9 @@ export const fetchWithToken = async (input: RequestInfo | URL, init?: RequestIni
   return fetch(input, { ...init, headers });
 };
 
+/** How long the persistor gathers cache changes before it stores the snapshot. */
+export const CACHE_STORE_DELAY_MS = 1000;
+
 /**
  * One GraphQL client per process, built on first subscription: the cache is
  * restored from device storage first and kept stored from then on, and the
@@ -51,7 +54,7 @@ export function createSharedGraphQLService(): Observable<GraphQLService> {
   let persistor: CachePersistor<NormalizedCacheObject> | undefined;
 
   return defer(async () => {
-    persistor ??= new CachePersistor({ cache, storage: new AsyncStorageWrapper(AsyncStorage) });
+    persistor ??= new CachePersistor({ cache, storage: new AsyncStorageWrapper(AsyncStorage), debounce: CACHE_STORE_DELAY_MS });
     await persistor.restore();
     const uri = await getGraphQLApiEndpoint();
     // Devtools off: their hook needs a browser's navigator, absent on the phone.
