@@ -1,3 +1,4 @@
+import type { ObjectSchema } from "../../platform/objectdb/types";
 import { CoachProfileSchema } from "./coachProfile";
 import { CoachUserAssignmentSchema } from "./coachUserAssignment";
 import { CourseSchema } from "./course";
@@ -61,7 +62,7 @@ export const PUBLIC_SCHEMAS = [
   SleepEvaluationIssueSchema,
   FlowVariableMappingSchema,
   FlowVariableMappingOptionsSchema,
-] as const;
+] as const satisfies readonly ObjectSchema[];
 
 /** The schemas of a user's partition, in the order the partition is opened with. */
 export const USER_SCHEMAS = [
@@ -79,7 +80,7 @@ export const USER_SCHEMAS = [
   KavelinSchema,
   KavelinScheduleSchema,
   UserIssueSchema,
-] as const;
+] as const satisfies readonly ObjectSchema[];
 
 /**
  * Cloud collections for direct access: the schema's name followed by "s",

@@ -23,7 +23,6 @@ import {
   type App,
   type Database,
   type MongoDatabase,
-  type ObjectSchema,
   type SyncError,
   type SyncErrorCallback,
   type SyncSession,
@@ -173,14 +172,14 @@ async function openShared(plan: OpeningPlan): Promise<Database | undefined> {
 
 function openPublicPartition(user: User): Promise<Database> {
   return openDatabase({
-    schema: PUBLIC_SCHEMAS as readonly ObjectSchema[],
+    schema: PUBLIC_SCHEMAS,
     sync: { user, partitionValue: PUBLIC_PARTITION_VALUE },
   });
 }
 
 function openUserPartition(user: User, onError?: SyncErrorCallback): Promise<Database> {
   return openDatabase({
-    schema: USER_SCHEMAS as readonly ObjectSchema[],
+    schema: USER_SCHEMAS,
     sync: { user, partitionValue: userPartitionValue(user.id), ...(onError === undefined ? {} : { onError }) },
   });
 }
