@@ -186,7 +186,9 @@ export class AppImpl implements App {
     let deviceId = deviceText;
     if (deviceId === undefined || !/^[0-9A-Za-z_-]{1,64}$/.test(deviceId)) {
       const bytes = new Uint8Array(8);
-      globalThis.crypto.getRandomValues(bytes);
+      // Only uniqueness matters here; without a crypto source fall back to Math.random.
+      if (typeof globalThis.crypto?.getRandomValues === "function") globalThis.crypto.getRandomValues(bytes);
+      else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
       deviceId = Array.from(bytes, (byte) => byte.toString(16).padStart(2, "0")).join("");
       const chosen = deviceId;
       await enqueue(storage, () => storage.setMany([[deviceKey, chosen]]));

@@ -193,6 +193,30 @@ describe("restart", () => {
     expect(fresh.objectForPrimaryKey("userdashboard", record._id)).toMatchObject({ day: 4 });
     fresh.close();
   });
+
+  it("keeps a removed user's unsent writes when offline, and sends them at their next sign-in here", async () => {
+    const email = `offline-leave${emails}@example.com`;
+    const { storage } = await cloud.signUp(email);
+    const device = await createApp({ id: "kavelin-test", baseUrl: cloud.baseUrl, fetch: cloud.switchableFetch, storage, syncIntervalMs: 60_000 });
+    const leaving = device.currentUser!;
+    const record = dashboard(leaving, { day: 6 });
+    cloud.switchableFetch.offline = true;
+    try {
+      const local = await openDatabase({ schema: [Dashboard], sync: { user: leaving, partitionValue: partitionOf(leaving) } });
+      local.write(() => local.create("userdashboard", record));
+      local.close();
+      await device.removeUser(leaving);
+    } finally {
+      cloud.switchableFetch.offline = false;
+    }
+    expect(device.currentUser).toBeNull();
+    const back = await device.logIn(Credentials.emailPassword(email, "password1"));
+    const reopened = await openDatabase({ schema: [Dashboard], sync: { user: back, partitionValue: partitionOf(back) } });
+    await reopened.syncSession!.uploadAllLocalChanges();
+    reopened.close();
+    const inCloud = await back.mongoClient("mongodb-atlas").db("vantelle").collection("userdashboards").findOne({ _id: record._id });
+    expect(inCloud).toMatchObject({ day: 6 });
+  });
 });
 
 describe("access tokens", () => {

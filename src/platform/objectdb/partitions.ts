@@ -271,7 +271,10 @@ export function initiateClientReset(app: App, path: string): boolean {
   return true;
 }
 
-// Removing a user: close their partitions, try to upload what is pending, then forget the local copies.
+// Removing a user: close their partitions, upload what is pending, then forget
+// the local copies. A copy whose pending writes could not be uploaded (offline)
+// stays on the device, out of reach until that user signs in here again, so no
+// committed write is lost.
 userCleanup.removeLocalData = async (app, user) => {
   const prefix = `objectdb/${app.id}/${encodeURIComponent(user.id)}/`;
   const registry = registryOf(app.storage);
@@ -280,24 +283,26 @@ userCleanup.removeLocalData = async (app, user) => {
     for (const handle of [...entry.handles]) handle.close();
   }
   await settled(app.storage);
-  const metas = await enqueue(app.storage, () => app.storage.entries(prefix));
-  const paths = metas.map(([key]) => key).filter((key) => key.endsWith("/meta")).map((key) => key.slice(0, -"/meta".length));
+  const stored = await enqueue(app.storage, () => app.storage.entries(prefix));
+  const paths = stored.map(([key]) => key).filter((key) => key.endsWith("/meta")).map((key) => key.slice(0, -"/meta".length));
+  const kept: string[] = [];
   for (const path of paths) {
+    const loaded = await enqueue(app.storage, () => loadStored(app.storage, path));
+    if (!loaded.meta) continue;
+    const core = new PartitionCore(path, app.storage, new Map(), new Clock(app.deviceId), loaded.records, loaded.meta);
+    if (!core.hasOutgoing) continue;
+    const session = new Session(core, user, [], app.syncIntervalMs, () => undefined);
     try {
-      const loaded = await enqueue(app.storage, () => loadStored(app.storage, path));
-      if (!loaded.meta || loaded.meta.epoch === null) continue;
-      const core = new PartitionCore(path, app.storage, new Map(), new Clock(app.deviceId), loaded.records, loaded.meta);
-      if (!core.hasOutgoing) continue;
-      const session = new Session(core, user, [], app.syncIntervalMs, () => undefined);
       await session.uploadAllLocalChanges();
-      session.stop();
     } catch {
-      // Offline or refused: the user asked to leave; the pending writes go with the local copy.
+      kept.push(`${path}/`);
+    } finally {
+      session.stop();
     }
   }
   await enqueue(app.storage, async () => {
     const all = await app.storage.entries(prefix);
-    await app.storage.deleteMany(all.map(([key]) => key));
+    await app.storage.deleteMany(all.map(([key]) => key).filter((key) => !kept.some((path) => key.startsWith(path))));
   });
 };
 

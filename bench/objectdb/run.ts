@@ -1,0 +1,244 @@
+// Object-database benchmark: a year of one user's records (365 sleep logs,
+// 365 dashboards, 300 lesson records) through our object database and the
+// local cloud, each figure beside the same work on plain JavaScript objects in
+// memory (the floor), measured in the same run.
+//   npx tsx bench/objectdb/run.ts [--runs N]   (or: npm run bench)
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { performance } from "node:perf_hooks";
+import { ObjectId } from "bson";
+
+import { startCloud } from "../../services/cloud/server";
+import { syncService } from "../../services/cloud/sync";
+import { USER_SCHEMAS, userPartitionValue } from "../../src/data/schemas";
+import { Credentials, createApp, memoryStorage, openDatabase, type Database, type FetchFunction, type KeyValueStorage, type User } from "../../src/platform/objectdb";
+import { settled } from "../../src/platform/objectdb/storageQueue";
+import { nodeFetch } from "../../src/platform/objectdb/testing";
+
+const RERUN = "npx tsx bench/objectdb/run.ts [--runs N]   (or: npm run bench)";
+const DAYS = 365;
+const LESSONS = 300;
+const READS = 1000;
+const WRITES = 1000;
+
+function parseRuns(argv: string[]): number {
+  const at = argv.indexOf("--runs");
+  const runs = at >= 0 ? Number(argv[at + 1]) : Number(process.env.BENCH_RUNS ?? 5);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs needs a whole number of at least 1");
+  return runs;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function time(work: () => unknown): Promise<number> {
+  const start = performance.now();
+  await work();
+  return performance.now() - start;
+}
+
+const START = Date.UTC(2024, 0, 1, 7);
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function yearOfRecords(userId: string) {
+  const partition = userPartitionValue(userId);
+  const lessonIds = Array.from({ length: 40 }, () => new ObjectId());
+  const sleeplogs = Array.from({ length: DAYS }, (_, day) => ({
+    _id: new ObjectId(),
+    _partitionKey: partition,
+    userId,
+    date: new Date(START + day * DAY_MS),
+    bedtime: "22:30",
+    bedtimeMatch: day % 3 !== 0,
+    timeToSleep: String(10 + (day % 20)),
+    wakeupCount: String(day % 4),
+    totalAwakeTime: String(day % 30),
+    wakeupTime: "06:45",
+    wakeupTimeMatch: true,
+    outOfBedTime: "07:00",
+    sleepQuality: String(1 + (day % 5)),
+    tags: day % 2 ? ["coffee", "late meal"] : [],
+    customTags: [],
+    habitCheckins: [],
+    updatedAt: new Date(START + day * DAY_MS),
+  }));
+  const dashboards = Array.from({ length: DAYS }, (_, day) => ({
+    _id: new ObjectId(),
+    _partitionKey: partition,
+    userId,
+    day: day + 1,
+    date: new Date(START + day * DAY_MS),
+    completedLessons: day < LESSONS ? [lessonIds[day % lessonIds.length]] : [],
+    completedSleepLog: sleeplogs[day]._id,
+    completedNightlyRituals: day % 2 === 0,
+    timezone: "Europe/Amsterdam",
+    sleepScore: 60 + (day % 40),
+    sleepScoreV2: 60.5 + (day % 40),
+    updatedAt: new Date(START + day * DAY_MS),
+  }));
+  const lessons = Array.from({ length: LESSONS }, (_, index) => ({
+    _id: new ObjectId(),
+    _partitionKey: partition,
+    userId,
+    lesson: lessonIds[index % lessonIds.length],
+    completed: true,
+    date: new Date(START + index * DAY_MS),
+    updatedAt: new Date(START + index * DAY_MS),
+  }));
+  return { sleeplogs, dashboards, lessons };
+}
+
+type Records = ReturnType<typeof yearOfRecords>;
+
+const copy = <T extends object>(record: T): T => structuredClone(record);
+
+async function main(): Promise<void> {
+  const runs = parseRuns(process.argv.slice(2));
+  const root = mkdtempSync(join(tmpdir(), "kavelin-bench-objectdb-"));
+  const cloud = await startCloud({ port: 0, dataDir: join(root, "data"), staticDir: join(root, "dist"), services: [syncService] });
+  const baseUrl = cloud.url.replace(/\/$/, "");
+  let offline = false;
+  const fetch: FetchFunction = (url, init) => (offline ? Promise.reject(new TypeError("offline")) : nodeFetch(url, init));
+  const appOn = (storage: KeyValueStorage) => createApp({ id: "kavelin-bench", baseUrl, fetch, storage, syncIntervalMs: 3_600_000 });
+  const open = (user: User) => openDatabase({ schema: [...USER_SCHEMAS], sync: { user, partitionValue: userPartitionValue(user.id) } });
+
+  try {
+    // The year, written on one device and uploaded.
+    const email = "bench@example.com";
+    const password = "bench password";
+    const deviceStorage = memoryStorage();
+    const device = await appOn(deviceStorage);
+    await device.emailPasswordAuth.registerUser({ email, password });
+    const user = await device.logIn(Credentials.emailPassword(email, password));
+    const records: Records = yearOfRecords(user.id);
+    const first = await open(user);
+    first.write(() => {
+      for (const record of records.sleeplogs) first.create("sleeplog", record);
+      for (const record of records.dashboards) first.create("userdashboard", record);
+      for (const record of records.lessons) first.create("userlesson", record);
+    });
+    await first.syncSession!.uploadAllLocalChanges();
+    first.close();
+    await settled(deviceStorage);
+    const total = records.sleeplogs.length + records.dashboards.length + records.lessons.length;
+
+    // The floor's "device": the same records as JSON text in a map.
+    const floorStore = new Map<string, string>();
+    for (const [kind, list] of Object.entries(records)) for (const record of list) floorStore.set(`${kind}/${record._id.toHexString()}`, JSON.stringify(record));
+    let floorLogs: { _id: string; date: string }[] = [];
+    let floorDashboards = new Map<string, Record<string, unknown>>();
+
+    const samples = { open: [] as number[], openFloor: [] as number[], reads: [] as number[], readsFloor: [] as number[], writes: [] as number[], writesFloor: [] as number[], sync: [] as number[], syncFloor: [] as number[] };
+    const day = (i: number) => new Date(START + ((i * 7919) % DAYS) * DAY_MS);
+
+    for (let run = 0; run < runs; run += 1) {
+      // Opening the partition from the device's copy (no download waited for).
+      let db!: Database;
+      offline = true;
+      samples.open.push(await time(async () => (db = await open(user))));
+      offline = false;
+      samples.openFloor.push(
+        await time(() => {
+          const parsed = new Map<string, Record<string, unknown>>();
+          for (const [key, text] of floorStore) parsed.set(key, JSON.parse(text) as Record<string, unknown>);
+          floorLogs = [...parsed.entries()].filter(([key]) => key.startsWith("sleeplogs/")).map(([, record]) => record as { _id: string; date: string });
+          floorDashboards = new Map([...parsed.entries()].filter(([key]) => key.startsWith("dashboards/")));
+        }),
+      );
+
+      // 1,000 filtered reads: the sleep log of a given day, as a copy.
+      samples.reads.push(
+        await time(() => {
+          const logs = db.objects("sleeplog");
+          for (let i = 0; i < READS; i += 1) {
+            const from = day(i);
+            const found = logs.filtered("date >= $0 AND date < $1", from, new Date(from.getTime() + DAY_MS))[0];
+            if (!found) throw new Error("a day without its log");
+          }
+        }),
+      );
+      const floorDates = floorLogs.map((record) => ({ record, at: Date.parse(record.date) }));
+      samples.readsFloor.push(
+        await time(() => {
+          for (let i = 0; i < READS; i += 1) {
+            const from = day(i).getTime();
+            const found = floorDates.find(({ at }) => at >= from && at < from + DAY_MS);
+            if (!found) throw new Error("a day without its log");
+            copy(found.record);
+          }
+        }),
+      );
+
+      // 1,000 single-record write transactions, until stored on the device (uploads held back: offline).
+      offline = true;
+      samples.writes.push(
+        await time(async () => {
+          for (let i = 0; i < WRITES; i += 1) {
+            const target = records.dashboards[i % DAYS];
+            db.write(() => db.create("userdashboard", { _id: target._id, sleepScore: (run * WRITES + i) % 100, updatedAt: new Date() }, "modified"));
+          }
+          await settled(deviceStorage);
+        }),
+      );
+      offline = false;
+      const floorKeys = [...floorDashboards.keys()];
+      samples.writesFloor.push(
+        await time(() => {
+          for (let i = 0; i < WRITES; i += 1) {
+            const key = floorKeys[i % floorKeys.length];
+            const next = { ...floorDashboards.get(key)!, sleepScore: (run * WRITES + i) % 100, updatedAt: new Date() };
+            floorDashboards.set(key, next);
+            floorStore.set(key, JSON.stringify(next));
+          }
+        }),
+      );
+      await db.syncSession!.uploadAllLocalChanges();
+      db.close();
+
+      // A full first sync to a fresh device (signed in beforehand).
+      const fresh = await appOn(memoryStorage());
+      const freshUser = await fresh.logIn(Credentials.emailPassword(email, password));
+      let synced!: Database;
+      samples.sync.push(await time(async () => (synced = await open(freshUser))));
+      const count = synced.objects("sleeplog").length + synced.objects("userdashboard").length + synced.objects("userlesson").length;
+      if (count !== total) throw new Error(`the fresh device has ${count} of ${total} records`);
+      synced.close();
+      await fresh.removeUser(freshUser);
+      samples.syncFloor.push(
+        await time(() => {
+          const wire = JSON.stringify(Object.values(records).flat());
+          const received = JSON.parse(wire) as Record<string, unknown>[];
+          const local = new Map(received.map((record) => [String(record._id), record]));
+          if (local.size !== total) throw new Error("floor lost records");
+        }),
+      );
+    }
+
+    const rows = [
+      ["open the partition", samples.open, samples.openFloor],
+      [`${READS} filtered reads`, samples.reads, samples.readsFloor],
+      [`${WRITES} write transactions`, samples.writes, samples.writesFloor],
+      ["first sync, fresh device", samples.sync, samples.syncFloor],
+    ] as const;
+    const figures = rows.map(([name, layer, floor]) => ({ name, ms: median(layer), floorMs: median(floor), ratio: median(layer) / Math.max(median(floor), 0.001) }));
+    console.log(`Object database, a year of one user's records (${total}: ${DAYS} sleep logs, ${DAYS} dashboards, ${LESSONS} lesson records), median of ${runs} runs:`);
+    console.log(`${"work".padEnd(28)}${"layer ms".padStart(10)}${"floor ms".padStart(10)}${"ratio".padStart(9)}`);
+    for (const figure of figures) {
+      console.log(`${figure.name.padEnd(28)}${figure.ms.toFixed(1).padStart(10)}${figure.floorMs.toFixed(2).padStart(10)}${figure.ratio.toFixed(1).padStart(9)}`);
+    }
+    console.log("Floor: the same work on plain JavaScript objects in memory (JSON text in a map for the device and the wire).");
+    console.log("Layer: memory device storage in Node; the cloud is the local cloud over HTTP on 127.0.0.1.");
+    console.log(`Rerun: ${RERUN}`);
+    const resultsDir = join(__dirname, "..", "results");
+    mkdirSync(resultsDir, { recursive: true });
+    writeFileSync(join(resultsDir, "objectdb.json"), `${JSON.stringify({ date: new Date().toISOString(), runs, records: total, figures, samples }, null, 2)}\n`);
+  } finally {
+    await cloud.close();
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
