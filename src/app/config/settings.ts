@@ -88,3 +88,18 @@ export const DATA_SYNC_DEVELOPMENT_APP_ID: string = setting(
 export const DATA_SYNC_APP_ID: string = setting(process.env.EXPO_PUBLIC_DATA_SYNC_APP_ID, "kavelin-local");
 /** Time-out of every request to the data-sync service, ms. */
 export const DATA_SYNC_REQUEST_TIMEOUT_MS = 10000;
+
+/**
+ * The nightly-ritual pages: the guided-mindfulness page (it is given the
+ * user's access token), the gratitude-journal form of the forms service (its
+ * address carries the form's id) and the SOS page of the programme's web site.
+ */
+export const GUIDED_MINDFULNESS_URL: string = setting(
+  process.env.EXPO_PUBLIC_GUIDED_MINDFULNESS_URL,
+  "/pages/rituals/guided-mindfulness",
+);
+export const GRATITUDE_JOURNAL_URL: string = setting(
+  process.env.EXPO_PUBLIC_GRATITUDE_JOURNAL_URL,
+  "/pages/forms/gratitude-journal",
+);
+export const SOS_PAGE_URL: string = setting(process.env.EXPO_PUBLIC_SOS_PAGE_URL, "/pages/sos");
