@@ -65,6 +65,7 @@ describe("signed-in root", () => {
       [RootRoute.PushNotificationPermission]: "push-notification-permission",
       [RootRoute.ShareWithFriend]: "share-with-friend",
       [RootRoute.AudioPlayer]: "audio-player-screen",
+      [RootRoute.NightlyRitual]: "nightly-ritual-screen",
     };
     const ref = renderSignedIn();
     for (const route of ROOT_ROUTES.filter((name) => name !== RootRoute.TabBar && name !== RootRoute.Home)) {

@@ -7,6 +7,7 @@ import { Home, routeFrame } from "./screens";
 import { TabBar } from "./TabBar";
 import { PushNotificationPermissionScreen } from "../../features/pushNotificationPermission/ui/PushNotificationPermissionScreen";
 import { ShareWithFriend } from "../../features/share/ShareWithFriend";
+import { NightlyRitualScreen } from "../../features/ritual";
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -17,7 +18,7 @@ export const rootScreens: Record<RootRoute, ComponentType> = {
   [RootRoute.AudioPlayer]: AudioPlayerScreen,
   [RootRoute.SleepLog]: routeFrame("SleepLog"),
   [RootRoute.Lesson]: routeFrame("Lesson"),
-  [RootRoute.NightlyRitual]: routeFrame("NightlyRitual"),
+  [RootRoute.NightlyRitual]: NightlyRitualScreen,
   [RootRoute.ContentfulFlow]: routeFrame("ContentfulFlow"),
   [RootRoute.Onboarding]: routeFrame("Onboarding"),
   [RootRoute.SleepReview]: routeFrame("SleepReview"),
