@@ -1,7 +1,8 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import React from "react";
+import DashboardStore from "../../data/dashboard/DashboardStore";
 import * as userData from "../../data/repositories/userDataRepository";
 import type { UserData } from "../../data/schemas";
 import { writeKeyFor } from "../analytics/analytics";
@@ -67,6 +68,17 @@ it("\"Force Code Push Update\" changes nothing and only notes the platform and d
   expect(log.mock.calls).toEqual([["Forced update requested on ios for the STAGING deployment"]]);
   expect(await AsyncStorage.getItem("preferencesCache")).toBe(stored);
   expect(PreferencesStore.preferences).toEqual(defaultPreferences("alpha"));
+});
+
+it("shows the dashboard store's debug text and follows it", async () => {
+  render(<InternalSettingsScreen />);
+  // The store recomputes the day's state on its own after a change of day.
+  await act(async () => {
+    DashboardStore.setCurrentDay(4);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+  expect(screen.getByTestId("raw-dashboard")).toHaveTextContent(DashboardStore.debugInformation);
+  expect(screen.getByTestId("raw-dashboard")).toHaveTextContent(/^Current day: 4 /);
 });
 
 it("\"Dismiss\" closes the sheet", () => {
