@@ -96,6 +96,17 @@ describe("sync between devices", () => {
     expect(other.objects("sleeplog").sorted("bedtime").map((r) => r.bedtime)).toEqual(["21:45", "22:15"]);
   });
 
+  it("downloads the cloud's changes while open, by itself", async () => {
+    const email = freshEmail();
+    const { user: writer } = await cloud.signUp(email);
+    const watcherApp = await cloud.app({ syncIntervalMs: 25 });
+    const watcher = await open(await watcherApp.logIn(Credentials.emailPassword(email, "password1")));
+    const record = log(writer, { bedtime: "23:15" });
+    await writer.mongoClient("mongodb-atlas").db("vantelle").collection("sleeplogs").updateOne({ _id: record._id }, { $set: record }, { upsert: true });
+    for (let i = 0; i < 100 && watcher.objects("sleeplog").length === 0; i += 1) await new Promise((r) => setTimeout(r, 20));
+    expect(watcher.objectForPrimaryKey("sleeplog", record._id)).toMatchObject({ bedtime: "23:15" });
+  });
+
   it("uploads a commit by itself, without being asked", async () => {
     const email = freshEmail();
     const { user } = await cloud.signUp(email);
