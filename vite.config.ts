@@ -15,5 +15,13 @@ export default defineConfig(({ mode }) => ({
     ...publicEnv,
     __DEV__: JSON.stringify(mode !== "production"),
   },
-  build: { outDir: "dist", chunkSizeWarningLimit: 4000 },
+  resolve: {
+    alias: [
+      // The app's dates lie within a few years of today: a decade of zone rules
+      // instead of all of them keeps a third of the zone data out of the page.
+      { find: /^moment-timezone$/, replacement: "moment-timezone/builds/moment-timezone-with-data-10-year-range.js" },
+    ],
+  },
+  // Pictures stay files: inlined into the script they would load before the first screen.
+  build: { outDir: "dist", chunkSizeWarningLimit: 4000, assetsInlineLimit: 0 },
 }));

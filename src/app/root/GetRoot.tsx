@@ -11,10 +11,10 @@ import { AuthenticationNavigator } from "../auth/AuthenticationNavigator";
 import { useAuth } from "../auth/AuthProvider";
 import { ENVIRONMENT, isInternalBuild } from "../config/environment";
 import { InternalSettingsScreen } from "../internalSettings/InternalSettingsScreen";
-import { RootStackNavigator } from "../navigation/RootStackNavigator";
 import { PreferencesStore } from "../preferences/PreferencesStore";
 import { WelcomeModal } from "../welcome/WelcomeModal";
 import { InternalSettingsProvider } from "./InternalSettingsProvider";
+import { SignedInRoot } from "./SignedInRoot";
 
 const internalBuild = isInternalBuild(ENVIRONMENT);
 
@@ -39,7 +39,7 @@ function Navigation() {
   // A new key replaces the whole navigation state when the user signs in or out.
   return (
     <NavigationContainer key={user ? "root" : "auth"}>
-      {user ? <RootStackNavigator /> : <AuthenticationNavigator />}
+      {user ? <SignedInRoot /> : <AuthenticationNavigator />}
     </NavigationContainer>
   );
 }
