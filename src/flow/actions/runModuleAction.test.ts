@@ -76,6 +76,7 @@ describe("flow types that open the root route of their name", () => {
     ["SOS", {}, {}, "SOS", { domain: "Unknown Flow" }],
     ["Rating", {}, {}, "Rating", { domain: "Rating" }],
     ["a content flow with the SOS entry's id", { flowType: FlowType.CONTENTFUL_FLOW, id: SOS_CONTENTFUL_ID }, {}, "SOS", { domain: "Unknown Flow" }],
+    ["SOS with an id that names an object member", { flowType: FlowType.SOS, id: "constructor" }, {}, "SOS", { domain: "Unknown Flow" }],
   ])("%s", async (flowType, extra, actionProps, route, params) => {
     const { navigator, done } = run({ kind: ActionType.OPEN_FLOW, flowType, id: "entry-1", ...extra }, actionProps);
     await done;

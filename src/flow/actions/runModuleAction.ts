@@ -12,12 +12,12 @@ import type { ModuleActionNavigator, RunModuleActionArgs } from "./moduleAction.
 export type * from "./moduleAction.types";
 
 /** Ids that choose their flow type whatever the action names. */
-const FLOW_TYPE_OF_ID: Readonly<Record<string, FlowType>> = {
-  [SOS_CONTENTFUL_ID]: FlowType.SOS,
-  [NIGHTLYRITUAL_TASK]: FlowType.NIGHTLY_RITUAL,
-  [SLEEPLOG_TASK]: FlowType.SLEEP_LOG,
-  [RATING_CONTENTFUL_ID]: FlowType.RATING,
-};
+const FLOW_TYPE_OF_ID: ReadonlyMap<string, FlowType> = new Map([
+  [SOS_CONTENTFUL_ID, FlowType.SOS],
+  [NIGHTLYRITUAL_TASK, FlowType.NIGHTLY_RITUAL],
+  [SLEEPLOG_TASK, FlowType.SLEEP_LOG],
+  [RATING_CONTENTFUL_ID, FlowType.RATING],
+]);
 
 /** Flow types whose definitions are fetched or translated by the flow engine, which this build lacks. */
 const ENGINE_FLOW_TYPES: ReadonlySet<string> = new Set([
@@ -42,7 +42,7 @@ async function openUrl(url: unknown, navigator: ModuleActionNavigator): Promise<
 }
 
 async function openFlow({ action, navigator, actionProps }: RunModuleActionArgs): Promise<void> {
-  const flowType = (action.id !== undefined && FLOW_TYPE_OF_ID[action.id]) || action.flowType;
+  const flowType = (action.id !== undefined ? FLOW_TYPE_OF_ID.get(action.id) : undefined) ?? action.flowType;
   if (flowType !== undefined && ENGINE_FLOW_TYPES.has(flowType)) {
     throw new FlowUnavailableError(`a "${flowType}" flow`);
   }
