@@ -6,7 +6,8 @@
 import { apiService } from "./api/apiService";
 import { contentService } from "./content/contentService";
 import { mediaFilesService } from "./media/mediaFiles";
+import { pagesService } from "./pages/pages";
 import { syncService } from "./sync";
 import type { ServiceFactory } from "./types";
 
-export const serviceFactories: ServiceFactory[] = [syncService, mediaFilesService, apiService, contentService];
+export const serviceFactories: ServiceFactory[] = [syncService, mediaFilesService, apiService, contentService, pagesService];

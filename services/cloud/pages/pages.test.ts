@@ -1,0 +1,34 @@
+import { removeFixture, startTestCloud } from "../testCloud";
+import { pagesService } from "./pages";
+
+describe("web pages of the local cloud", () => {
+  let cloud: Awaited<ReturnType<typeof startTestCloud>>;
+  beforeAll(async () => {
+    cloud = await startTestCloud([pagesService]);
+  });
+  afterAll(async () => {
+    await cloud.close();
+    removeFixture(cloud.root);
+  });
+
+  it.each(["/assessment", "/pages/terms", "/pages/privacy", "/pages/rituals/guided-mindfulness", "/pages/sos"])(
+    "serves %s as a page only the app's own origin may frame",
+    async (path) => {
+      const reply = await fetch(new URL(path, cloud.url));
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get("content-type")).toMatch(/^text\/html/);
+      expect(reply.headers.get("content-security-policy")).toBe("frame-ancestors 'self'");
+    },
+  );
+
+  it("posts the finished sign-up only to its own origin", async () => {
+    const html = await (await fetch(new URL("/assessment", cloud.url))).text();
+    expect(html).toContain('"COMPLETE_SIGNUP_ON_WEB"');
+    expect(html).toContain("window.parent.postMessage(message, window.location.origin)");
+  });
+
+  it.each(["/pages/constructor", "/pages/unknown", "/pages/terms/extra"])("leaves %s to the app", async (path) => {
+    const body = await (await fetch(new URL(path, cloud.url))).text();
+    expect(body).not.toContain('<body class="light">');
+  });
+});

@@ -1,0 +1,113 @@
+import type { ServerResponse } from "node:http";
+import type { ServiceFactory } from "../types";
+
+// The web pages the app opens in its in-app web page: the sleep assessment
+// that ends in a web sign-up, and the plain information pages.
+
+const STYLE = `
+  body { font-family: "DejaVu Sans", Arial, sans-serif; margin: 0; padding: 32px 24px; line-height: 1.5; }
+  h1 { font-family: "DejaVu Serif", Georgia, serif; font-size: 28px; margin: 0 0 16px; }
+  .light { background: #f4f1ef; color: #2d2e36; }
+  .dark { background: #212638; color: #ffffff; }
+  label { display: block; margin: 16px 0 6px; }
+  input, select { width: 100%; box-sizing: border-box; height: 48px; border-radius: 8px; border: 0; padding: 0 12px; font-size: 16px; }
+  button { margin-top: 24px; width: 100%; height: 56px; border: 0; border-radius: 28px; background: #f27579; color: #fff; font-size: 17px; }
+  .error { color: #ff8a8a; min-height: 24px; margin-top: 12px; }
+`;
+
+function page(title: string, theme: "light" | "dark", body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>${STYLE}</style></head><body class="${theme}">${body}</body></html>`;
+}
+
+const INFO_PAGES: Record<string, { title: string; text: string }> = {
+  terms: {
+    title: "Terms of Service",
+    text: "Kavelin is a coached sleep programme. Use it as a guide to better sleep habits; it is not a medical service.",
+  },
+  privacy: {
+    title: "Privacy Policy",
+    text: "Your sleep logs and answers are kept in your own account and shared with your coach only to guide your programme.",
+  },
+  help: { title: "Help", text: "Questions about the programme? Write to your coach in Messages, or to the help address in your profile." },
+  "rituals/guided-mindfulness": {
+    title: "Guided Mindfulness",
+    text: "Sit comfortably, soften your gaze and follow ten slow breaths, counting each out-breath.",
+  },
+  "forms/gratitude-journal": {
+    title: "Gratitude Journal",
+    text: "Write down three good things from today, however small, and what made them happen.",
+  },
+  sos: {
+    title: "Resources",
+    text: "Can't sleep? Get up, keep the lights low, and do something calm until you feel sleepy again.",
+  },
+};
+
+// The assessment asks two questions, then creates the account and hands the
+// new e-mail and password to the app that opened the page.
+const ASSESSMENT = `
+<h1>Your free sleep assessment</h1>
+<form id="assessment">
+  <label for="hours">How many hours do you usually sleep?</label>
+  <select id="hours"><option>Less than 5</option><option>5 to 7</option><option>More than 7</option></select>
+  <label for="wake">How often do you wake in the night?</label>
+  <select id="wake"><option>Rarely</option><option>Some nights</option><option>Most nights</option></select>
+  <label for="name">First name</label>
+  <input id="name" name="name" autocomplete="given-name" required>
+  <label for="email">Email</label>
+  <input id="email" name="email" type="email" autocomplete="username" required>
+  <label for="password">Password</label>
+  <input id="password" name="password" type="password" autocomplete="new-password" minlength="6" required>
+  <button type="submit" id="finish">See my results and join</button>
+  <div class="error" id="error" role="alert"></div>
+</form>
+<script>
+  const form = document.getElementById("assessment");
+  form.addEventListener("submit", async (event) => {
+    event.preventDefault();
+    const email = document.getElementById("email").value.trim().toLowerCase();
+    const password = document.getElementById("password").value;
+    const error = document.getElementById("error");
+    error.textContent = "";
+    const reply = await fetch("/sync/auth/register", {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email, password }),
+    }).catch(() => undefined);
+    if (!reply || !reply.ok) {
+      const body = reply ? await reply.json().catch(() => ({})) : {};
+      error.textContent = body.error || "Could not create your account. Please try again.";
+      return;
+    }
+    const message = JSON.stringify({ event: "COMPLETE_SIGNUP_ON_WEB", email, password });
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
+    // The app that frames this page is served from this same origin.
+    else if (window.parent !== window) window.parent.postMessage(message, window.location.origin);
+  });
+</script>`;
+
+function sendHtml(res: ServerResponse, html: string): void {
+  res.writeHead(200, {
+    "content-type": "text/html; charset=utf-8",
+    "cache-control": "no-store",
+    "x-content-type-options": "nosniff",
+    // Only the app's own origin may frame these pages.
+    "content-security-policy": "frame-ancestors 'self'",
+  });
+  res.end(html);
+}
+
+export const pagesService: ServiceFactory = () => ({
+  handle(req, res, url) {
+    if (req.method !== "GET" && req.method !== "HEAD") return false;
+    if (url.pathname === "/assessment") {
+      sendHtml(res, page("Sleep assessment", "dark", ASSESSMENT));
+      return true;
+    }
+    const info = /^\/pages\/([a-z-]+(?:\/[a-z-]+)?)$/.exec(url.pathname);
+    const known = info && Object.hasOwn(INFO_PAGES, info[1]) ? INFO_PAGES[info[1]] : undefined;
+    if (!known) return false;
+    sendHtml(res, page(known.title, "light", `<h1>${known.title}</h1><p>${known.text}</p>`));
+    return true;
+  },
+});
