@@ -6,8 +6,9 @@
 import { apiService } from "./api/apiService";
 import { contentService } from "./content/contentService";
 import { mediaFilesService } from "./media/mediaFiles";
+import { messengerService } from "./messenger";
 import { pagesService } from "./pages/pages";
 import { syncService } from "./sync";
 import type { ServiceFactory } from "./types";
 
-export const serviceFactories: ServiceFactory[] = [syncService, mediaFilesService, apiService, contentService, pagesService];
+export const serviceFactories: ServiceFactory[] = [syncService, mediaFilesService, apiService, contentService, pagesService, messengerService];
