@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from "@reac
 import { observer } from "mobx-react-lite";
 import { Text } from "../../shared/controls/Text";
 import React from "react";
-import { Image, type ImageSourcePropType } from "react-native";
+import { Image, StyleSheet, type ImageSourcePropType } from "react-native";
 import { CoachAvatar } from "../../features/coach/CoachAvatar";
 import { CoachStore } from "../../features/coach/CoachStore";
 import { messenger } from "../../platform/messenger";
@@ -13,6 +13,9 @@ import { TabBarEffects } from "./TabBarEffects";
 import { trackTabClick } from "./trackTabClick";
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// Tall enough for the item's top margin, the spaced icon and the title.
+const styles = StyleSheet.create({ bar: { height: 104, backgroundColor: "#ffffff" } });
 
 const icons: Record<Exclude<TabRoute, TabRoute.Messages>, [ImageSourcePropType, ImageSourcePropType]> = {
   [TabRoute.Home]: [require("../../../assets/icons/home-icon.png"), require("../../../assets/icons/home-selected-icon.png")],
@@ -57,7 +60,7 @@ export const TabBar = observer(function TabBar() {
   return (
     <>
       <TabBarEffects />
-      <Tab.Navigator>
+      <Tab.Navigator screenOptions={{ tabBarStyle: styles.bar }}>
         {TABS.map((title, position) => (
           <Tab.Screen
             key={title}
