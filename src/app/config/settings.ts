@@ -103,3 +103,7 @@ export const GRATITUDE_JOURNAL_URL: string = setting(
   "/pages/forms/gratitude-journal",
 );
 export const SOS_PAGE_URL: string = setting(process.env.EXPO_PUBLIC_SOS_PAGE_URL, "/pages/sos");
+
+/** The app's version and build number where the device does not report them (the web build). */
+export const APP_VERSION: string = setting(process.env.EXPO_PUBLIC_APP_VERSION, "1.0.0");
+export const APP_BUILD_NUMBER: string = setting(process.env.EXPO_PUBLIC_APP_BUILD_NUMBER, "1");

@@ -5,6 +5,7 @@ import { identify } from "../../app/analytics/analytics";
 import { getCurrentUserData } from "../../data/repositories/userDataRepository";
 import { updateService } from "../../platform/updates";
 import { Text } from "../../shared/controls/Text";
+import { APP_BUILD_NUMBER, APP_VERSION } from "../../app/config/settings";
 
 export function versionText(os: string, version: string, build: string, updateLabel?: string): string {
   const text = `${os} - ${version} (${build})`;
@@ -32,7 +33,7 @@ export function VersionNumber({ style }: { style?: StyleProp<TextStyle> }) {
 
   return (
     <Text style={style} testID="version-number">
-      {versionText(Platform.OS, Application.nativeApplicationVersion ?? "", Application.nativeBuildVersion ?? "", label)}
+      {versionText(Platform.OS, Application.nativeApplicationVersion ?? APP_VERSION, Application.nativeBuildVersion ?? APP_BUILD_NUMBER, label)}
     </Text>
   );
 }

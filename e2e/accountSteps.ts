@@ -1,0 +1,53 @@
+// Steps of the account journeys that other journeys reuse.
+import type { Page } from "playwright-core";
+
+export type Person = { name: string; email: string; password: string };
+
+let counter = 0;
+/** A person nobody has signed up as yet in this run. */
+export function newPerson(name = "Ada"): Person {
+  counter += 1;
+  return { name, email: `${name.toLowerCase()}.${Date.now()}.${counter}@example.com`, password: "sleep-well-7" };
+}
+
+/** Waits for the greeting to go, so that presses reach the screen below. */
+export async function waitForSignIn(page: Page): Promise<void> {
+  await page.getByTestId("sign-in-screen").waitFor({ state: "visible", timeout: 15_000 });
+  await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 10_000 });
+}
+
+/** Takes the web sleep assessment, which ends in a sign-up that signs the app in. */
+export async function signUpThroughAssessment(page: Page, person: Person): Promise<void> {
+  await waitForSignIn(page);
+  await page.getByTestId("sleep-assessment-link").click();
+  const frame = page.frameLocator("iframe");
+  await frame.locator("#name").fill(person.name);
+  await frame.locator("#email").fill(person.email);
+  await frame.locator("#password").fill(person.password);
+  await frame.locator("#finish").click();
+  await page.getByTestId("tab-Home").waitFor({ state: "visible", timeout: 15_000 });
+}
+
+/** Signs in on the sign-in screen; resolves with the alert's text when one shows. */
+export async function signIn(page: Page, email: string, password: string): Promise<string | undefined> {
+  let alert: string | undefined;
+  const onDialog = (dialog: { message(): string; dismiss(): Promise<void> }) => {
+    alert = dialog.message();
+    void dialog.dismiss();
+  };
+  page.on("dialog", onDialog);
+  try {
+    await page.getByTestId("sign-in-email").fill(email);
+    await page.getByTestId("sign-in-password").fill(password);
+    // The e-mail is judged valid half a second after typing stops.
+    await page.waitForTimeout(600);
+    await page.getByTestId("sign-in-submit").click();
+    await Promise.race([
+      page.getByTestId("tab-Home").waitFor({ state: "visible", timeout: 15_000 }),
+      page.waitForEvent("dialog", { timeout: 15_000 }).then(() => page.waitForTimeout(100)),
+    ]);
+  } finally {
+    page.off("dialog", onDialog);
+  }
+  return alert;
+}
