@@ -15,3 +15,12 @@ jest.mock("../src/platform/audio", () => {
   const { MemoryAudioDevice } = jest.requireActual("../src/platform/audio/memory");
   return { ...jest.requireActual("../src/platform/audio/types"), audioDevice: new MemoryAudioDevice() };
 });
+// The keychain has no module in Node: an in-memory one.
+jest.mock("expo-secure-store", () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => items.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void items.set(key, value),
+    deleteItemAsync: async (key: string) => void items.delete(key),
+  };
+});

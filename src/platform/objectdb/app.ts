@@ -8,6 +8,7 @@ import { jwtDecode } from "jwt-decode";
 import { collectionClient } from "./mongo";
 import { deviceStorage } from "./storage/deviceStorage";
 import { enqueue } from "./storageQueue";
+import { sessionStorage } from "./storage/sessionStorage";
 import { takeRefreshFailure } from "./testHooks";
 import { CloudError, NetworkError, Transport } from "./transport";
 import type { App, AppConfiguration, Credentials, EmailPasswordAuth, FetchFunction, KeyValueStorage, MongoClient, User } from "./types";
@@ -157,6 +158,8 @@ function checkCredentials(credentials: Credentials): void {
 export class AppImpl implements App {
   readonly transport: Transport;
   readonly storage: KeyValueStorage;
+  /** Where the sessions and their tokens are kept (the keychain on a phone). */
+  readonly sessions: KeyValueStorage;
   readonly syncIntervalMs: number;
   readonly localApp: { readonly name: string; readonly version: string };
   private users = new Map<string, UserImpl>();
@@ -167,8 +170,10 @@ export class AppImpl implements App {
     config: AppConfiguration,
     readonly deviceId: string,
     storage: KeyValueStorage,
+    sessions: KeyValueStorage,
   ) {
     this.storage = storage;
+    this.sessions = sessions;
     const fetchFunction = config.fetch ?? defaults.fetch ?? (globalThis.fetch as unknown as FetchFunction);
     this.transport = new Transport({ baseUrl: config.baseUrl ?? defaults.baseUrl ?? "", fetch: fetchFunction, timeoutMs: config.timeout ?? DEFAULT_TIMEOUT_MS });
     this.syncIntervalMs = config.syncIntervalMs ?? DEFAULT_SYNC_INTERVAL_MS;
@@ -182,7 +187,9 @@ export class AppImpl implements App {
     const storage = config.storage ?? defaults.storage ?? deviceStorage();
     const usersKey = `objectdb/${config.id}/users`;
     const deviceKey = `objectdb/${config.id}/device`;
-    const [usersText, deviceText] = await enqueue(storage, () => storage.getMany([usersKey, deviceKey]));
+    const sessions = config.storage ?? defaults.storage ?? sessionStorage();
+    const [deviceText] = await enqueue(storage, () => storage.getMany([deviceKey]));
+    const [usersText] = await enqueue(sessions, () => sessions.getMany([usersKey]));
     let deviceId = deviceText;
     if (deviceId === undefined || !/^[0-9A-Za-z_-]{1,64}$/.test(deviceId)) {
       const bytes = new Uint8Array(8);
@@ -193,7 +200,7 @@ export class AppImpl implements App {
       const chosen = deviceId;
       await enqueue(storage, () => storage.setMany([[deviceKey, chosen]]));
     }
-    const app = new AppImpl(config.id, config, deviceId, storage);
+    const app = new AppImpl(config.id, config, deviceId, storage, sessions);
     app.restoreUsers(usersText);
     return app;
   }
@@ -215,7 +222,7 @@ export class AppImpl implements App {
   persistUsers(): void {
     const users = [...this.users.values()].map((user) => user.stored()).filter((user): user is StoredUser => user !== undefined);
     const text = JSON.stringify({ current: this.currentId, users });
-    void enqueue(this.storage, () => this.storage.setMany([[`objectdb/${this.id}/users`, text]])).catch((error: unknown) => {
+    void enqueue(this.sessions, () => this.sessions.setMany([[`objectdb/${this.id}/users`, text]])).catch((error: unknown) => {
       console.warn("objectdb: could not keep the sign-in on the device:", error);
     });
   }
