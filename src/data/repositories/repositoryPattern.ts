@@ -66,6 +66,8 @@ export interface ReaderSpec<Args extends unknown[], R, Rec = PlainRecord> {
   readonly extra?: (...args: Args) => RealmReportExtra | undefined;
   /** Whether the `Read` report carries the extra too (default true). */
   readonly extraWithReadError?: boolean;
+  /** The context of the `Read` report of a failed local read, when it differs from `context`. */
+  readonly readErrorContext?: RealmContext;
   /** The fixed text in front of the error text when the local read throws. */
   readonly logText: (...args: Args) => string;
   /** The answer when nothing can be read: nothing for one record, an empty list for a list. */
@@ -102,7 +104,8 @@ export function defineReader<Args extends unknown[], R, Rec = PlainRecord>(
         }
       } catch (error) {
         const text = failureText(error);
-        trackRealmError(spec.context, RealmErrorSource.Read, text, spec.extraWithReadError === false ? undefined : extra);
+        const readExtra = spec.extraWithReadError === false ? undefined : extra;
+        trackRealmError(spec.readErrorContext ?? spec.context, RealmErrorSource.Read, text, readExtra);
         console.log(spec.logText(...args) + text);
       }
     }

@@ -1,0 +1,110 @@
+/** @jest-environment node */
+import moment from "moment-timezone";
+import { ObjectId } from "../../platform/objectdb";
+import DashboardStore from "../dashboard/DashboardStore";
+import { UserDashboardSchema } from "../schemas";
+import * as time from "../time/timeHelpers";
+import { LESSONS_NOT_IN_COURSE } from "./lessonRepository";
+import { dayGap, fetchProgramProgressFromProgram } from "./programProgress";
+import { withRepositoryHarness } from "./testing/repositoryHarness";
+
+const h = withRepositoryHarness();
+
+const ZONE = "Asia/Tokyo";
+// Eight hours behind Tokyo, without daylight saving.
+const ZONE_BEHIND = "Africa/Lagos";
+const L = ["101", "102", "201", "202", "301", "302"].map((suffix) => `6a1d5e0000000000000e0${suffix}`);
+const [C1, C2, C3] = [L.slice(0, 2), L.slice(2, 4), L.slice(4, 6)];
+const OUTSIDE = "6a1d5e0000000000000effff";
+
+const todayStart = () => moment.tz(ZONE).startOf("day");
+
+function dashboard(day: number, fields: { date?: Date; updatedAt?: Date; timezone?: string; lessons?: string[] } = {}) {
+  const { lessons = [], ...rest } = fields;
+  return {
+    schema: UserDashboardSchema.name,
+    record: {
+      _id: new ObjectId(),
+      _partitionKey: `user-id=${h.user.id}`,
+      userId: h.user.id,
+      day,
+      completedLessons: lessons.map((id) => new ObjectId(id)),
+      ...rest,
+    },
+  };
+}
+
+beforeEach(() => {
+  jest.spyOn(time, "getTimezone").mockReturnValue(ZONE);
+});
+
+describe("the current day", () => {
+  it("is day 1 of course 1 without any dashboard, also in the store", async () => {
+    DashboardStore.setCurrentDay(7);
+    expect(await fetchProgramProgressFromProgram()).toEqual({ currentDay: 1, programDay: 1, progressData: undefined });
+    expect(DashboardStore.currentDay).toBe(1);
+  });
+
+  it.each([
+    ["yesterday", { date: todayStart().subtract(1, "day").add(10, "hours").toDate() }, 6],
+    ["today", { date: todayStart().add(1, "minute").toDate() }, 5],
+    ["four days ago", { date: todayStart().subtract(4, "days").toDate() }, 6],
+    ["without a date, updated yesterday", { updatedAt: todayStart().subtract(1, "minute").toDate() }, 6],
+    [
+      "late the previous evening in a zone eight hours behind",
+      { date: moment.tz(ZONE_BEHIND).startOf("day").subtract(1, "day").add(23, "hours").toDate(), timezone: ZONE_BEHIND },
+      5,
+    ],
+    // A device clock that ran ahead must not move the day back.
+    ["on a later calendar day than today", { date: todayStart().add(1, "day").add(3, "hours").toDate() }, 5],
+    ["days later than today", { date: todayStart().add(3, "days").toDate() }, 5],
+  ])("follows a latest dashboard of day 5 created %s", async (_case, fields, day) => {
+    await h.seedLocal([dashboard(3, { date: todayStart().subtract(9, "days").toDate() }), dashboard(5, fields)]);
+    const progress = await fetchProgramProgressFromProgram();
+    expect(progress.currentDay).toBe(day);
+    expect(DashboardStore.currentDay).toBe(day);
+  });
+
+  it("stays on day 1 of course 1 when the latest dashboard has no stamp, with the course known", async () => {
+    await h.seedLocal([dashboard(4, { lessons: C1 })]);
+    expect(await fetchProgramProgressFromProgram()).toMatchObject({
+      currentDay: 1,
+      programDay: 1,
+      progressData: { currentCourseIndex: 0, currentCourseCompleted: true },
+    });
+  });
+});
+
+describe("the course number", () => {
+  const yesterday = () => todayStart().subtract(1, "day").add(12, "hours").toDate();
+  const today = () => todayStart().add(1, "minute").toDate();
+
+  it.each([
+    ["only a sleep-data-review lesson today", [LESSONS_NOT_IN_COURSE[0]], 3],
+    ["a lesson of course 1 today", [C1[0]], 2],
+    ["a lesson of course 2 today", [C2[1]], 2],
+    ["a lesson outside the courses today", [OUTSIDE], 2],
+    ["a lesson of course 3 today", [C3[0]], 3],
+    ["no dashboard yet today", undefined, 3],
+  ])("after course 2 was completed, with %s", async (_case, lessonsToday, programDay) => {
+    const days = [dashboard(1, { date: yesterday(), lessons: [...C1, ...C2] })];
+    if (lessonsToday !== undefined) days.push(dashboard(2, { date: today(), lessons: lessonsToday }));
+    await h.seedLocal(days);
+    const progress = await fetchProgramProgressFromProgram();
+    expect(progress).toMatchObject({ currentDay: 2, programDay });
+  });
+
+  it("is one past the last course once every course is complete", async () => {
+    await h.seedLocal([dashboard(1, { date: yesterday(), lessons: L })]);
+    expect((await fetchProgramProgressFromProgram()).programDay).toBe(4);
+  });
+});
+
+describe("dayGap", () => {
+  it("measures wall-clock days in the device's zone across a daylight-saving change", () => {
+    const now = new Date("2024-03-11T12:00:00-04:00");
+    // New York moved its clocks forward on 10 March 2024.
+    expect(dayGap(new Date("2024-03-10T01:00:00-05:00"), "America/New_York", "America/New_York", now)).toBe(1);
+    expect(dayGap(new Date("2024-03-09T23:30:00-05:00"), "America/New_York", "America/New_York", now)).toBe(2);
+  });
+});
