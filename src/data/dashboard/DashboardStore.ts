@@ -29,6 +29,7 @@ const storedMemberIsValid: Record<PersistedField, (value: unknown) => boolean> =
 };
 
 export class DashboardStoreClass {
+  /** A copy of the record; once reloaded from device storage its ids and dates are their JSON texts. */
   userData: UserData | undefined = undefined;
   currentDay = 1;
   completedSleepEvaluation = false;
