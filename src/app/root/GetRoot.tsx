@@ -13,13 +13,17 @@ import { ENVIRONMENT, isInternalBuild } from "../config/environment";
 import { InternalSettingsScreen } from "../internalSettings/InternalSettingsScreen";
 import { PreferencesStore } from "../preferences/PreferencesStore";
 import { WelcomeModal } from "../welcome/WelcomeModal";
+import { navigationRef } from "../navigation/navigationRef";
 import { InternalSettingsProvider } from "./InternalSettingsProvider";
+import { installTestHooks } from "./testHooks";
 import { SignedInRoot } from "./SignedInRoot";
 
 const internalBuild = isInternalBuild(ENVIRONMENT);
 
 // Openers hand callbacks to their routes (the web page's message handler, a flow's exit).
 LogBox.ignoreLogs(["Non-serializable values were found in the navigation state"]);
+
+installTestHooks();
 
 const InternalSettingsSheet = observer(function InternalSettingsSheet() {
   return (
@@ -38,7 +42,7 @@ function Navigation() {
   const { user } = useAuth();
   // A new key replaces the whole navigation state when the user signs in or out.
   return (
-    <NavigationContainer key={user ? "root" : "auth"}>
+    <NavigationContainer key={user ? "root" : "auth"} ref={navigationRef}>
       {user ? <SignedInRoot /> : <AuthenticationNavigator />}
     </NavigationContainer>
   );

@@ -1,0 +1,2 @@
+/** Browser journeys only: nothing to install on a phone. */
+export function installTestHooks(): void {}
