@@ -8,7 +8,8 @@ export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS !== "1") return;
   (window as unknown as { kavelinTest?: unknown }).kavelinTest = {
     navigate: (route: string, params?: Record<string, unknown>) => {
-      if (navigationRef.isReady()) navigationRef.navigate(route as never, params as never);
+      if (!navigationRef.isReady()) return;
+      (navigationRef.navigate as (name: string, params?: Record<string, unknown>) => void)(route, params);
     },
   };
 }
