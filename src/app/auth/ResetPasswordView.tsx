@@ -10,10 +10,9 @@ import { CustomButton } from "../../shared/controls/CustomButton";
 import { Text } from "../../shared/controls/Text";
 import { Screen, trackPage } from "../analytics/analytics";
 import { authStyles } from "./authStyles";
-import { FieldError, fieldStyle } from "./FieldError";
+import { EmailField } from "./AuthScreen";
 import { useEmailField } from "./fields";
 import { useAuth } from "./AuthProvider";
-import { TextField } from "./TextField";
 
 export function ResetPasswordView() {
   const navigation = useNavigation();
@@ -59,18 +58,7 @@ export function ResetPasswordView() {
             <View>
               <Text style={authStyles.resetHeading}>Forgot your password?</Text>
               <Text style={authStyles.body}>{"Enter your email and we'll send you\npassword reset instructions"}</Text>
-              <TextField
-                style={fieldStyle(email.validity)}
-                placeholder="Email"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                contentHint="username"
-                value={email.text}
-                onChangeText={email.onChange}
-                onEndEditing={email.onEndEditing}
-                testID="reset-email"
-              />
-              <FieldError validity={email.validity} text="Please enter valid email address" />
+              <EmailField field={email} placeholder="Email" testID="reset-email" />
               <CustomButton title="Send" onPress={send} style={authStyles.submit} textStyle={authStyles.submitText} testID="reset-send" />
             </View>
           )}

@@ -1,10 +1,8 @@
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import React, { useCallback, useEffect, useState } from "react";
-import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Keyboard } from "react-native";
 import { showAlert } from "../../shared/controls/alert";
-import { BusyOverlay } from "../../shared/controls/BusyOverlay";
 import { CustomButton } from "../../shared/controls/CustomButton";
 import { Text } from "../../shared/controls/Text";
 import { AuthenticationMethod, NewUser, Screen, trackAuthFailedEvent, trackButtonClicked, trackPage } from "../analytics/analytics";
@@ -15,10 +13,10 @@ import { WebMessageEventType, type WebMessage } from "../webview/webMessages";
 import type { AuthStackParamList } from "./authRoutes";
 import { ALERT_DELAY_MS, errorMessage } from "./authErrors";
 import { ASSESSMENT_BACKGROUND, authStyles } from "./authStyles";
-import { FieldError, fieldStyle } from "./FieldError";
+import { fieldStyle } from "./FieldError";
+import { AuthScreen, EmailField } from "./AuthScreen";
 import { useEmailField, useSignInPasswordField } from "./fields";
 import { useAuth } from "./AuthProvider";
-import { TermsAndPrivacyText } from "./TermsAndPrivacyText";
 import { TextField } from "./TextField";
 
 export function assessmentUrl(apiServer: APIServer): string {
@@ -89,25 +87,11 @@ export const SignInView = observer(function SignInView() {
   };
 
   return (
-    <SafeAreaView style={authStyles.screen} testID="sign-in-screen">
-      <Pressable style={authStyles.screen} onPress={Keyboard.dismiss} accessible={false}>
-        <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={50} style={authStyles.screen}>
-          <ScrollView contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
+    <AuthScreen testID="sign-in-screen" busy={busy}>
             <Text style={authStyles.heading} onPress={PreferencesStore.toggleInternalSettings} testID="sign-in-heading">
               {"Welcome!\nSign into your account"}
             </Text>
-            <TextField
-              style={fieldStyle(email.validity)}
-              placeholder="Enter Email"
-              contentHint="username"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              value={email.text}
-              onChangeText={email.onChange}
-              onEndEditing={email.onEndEditing}
-              testID="sign-in-email"
-            />
-            <FieldError validity={email.validity} text="Please enter valid email address" />
+            <EmailField field={email} placeholder="Enter Email" testID="sign-in-email" />
             <TextField
               style={fieldStyle(password.validity, false)}
               placeholder="Password"
@@ -125,13 +109,6 @@ export const SignInView = observer(function SignInView() {
             <Text style={authStyles.link} onPress={openAssessment} accessibilityRole="link" testID="sleep-assessment-link">
               {"Take our Free Sleep Assessment →"}
             </Text>
-          </ScrollView>
-          <View>
-            <TermsAndPrivacyText />
-          </View>
-        </KeyboardAvoidingView>
-      </Pressable>
-      <BusyOverlay visible={busy} />
-    </SafeAreaView>
+    </AuthScreen>
   );
 });

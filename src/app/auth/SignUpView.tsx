@@ -1,9 +1,7 @@
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
 import React, { useEffect, useState } from "react";
-import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { Keyboard, View } from "react-native";
 import { showAlert } from "../../shared/controls/alert";
-import { BusyOverlay } from "../../shared/controls/BusyOverlay";
 import { CustomButton } from "../../shared/controls/CustomButton";
 import { Text } from "../../shared/controls/Text";
 import { AuthenticationMethod, NewUser, Screen, trackAuthFailedEvent, trackButtonClicked, trackPage } from "../analytics/analytics";
@@ -12,9 +10,9 @@ import type { AuthStackParamList } from "./authRoutes";
 import { ALERT_DELAY_MS, errorMessage } from "./authErrors";
 import { authStyles } from "./authStyles";
 import { FieldError, fieldStyle } from "./FieldError";
+import { AuthScreen, EmailField } from "./AuthScreen";
 import { useEmailField, useFirstNameField, useNewPasswordField } from "./fields";
 import { useAuth } from "./AuthProvider";
-import { TermsAndPrivacyText } from "./TermsAndPrivacyText";
 import { TextField } from "./TextField";
 
 export function SignUpView() {
@@ -51,10 +49,7 @@ export function SignUpView() {
   };
 
   return (
-    <SafeAreaView style={authStyles.screen} testID="sign-up-screen">
-      <Pressable style={authStyles.screen} onPress={Keyboard.dismiss} accessible={false}>
-        <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={50} style={authStyles.screen}>
-          <ScrollView contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
+    <AuthScreen testID="sign-up-screen" busy={busy}>
             <Text style={authStyles.heading} onPress={PreferencesStore.toggleInternalSettings}>
               {"Welcome!\nCreate your account"}
             </Text>
@@ -67,18 +62,7 @@ export function SignUpView() {
               onChangeText={name.onChange}
               testID="sign-up-name"
             />
-            <TextField
-              style={fieldStyle(email.validity)}
-              placeholder="Email"
-              contentHint="username"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              value={email.text}
-              onChangeText={email.onChange}
-              onEndEditing={email.onEndEditing}
-              testID="sign-up-email"
-            />
-            <FieldError validity={email.validity} text="Please enter valid email address" />
+            <EmailField field={email} placeholder="Email" testID="sign-up-email" />
             <TextField
               style={fieldStyle(password.validity)}
               placeholder="Password"
@@ -98,13 +82,6 @@ export function SignUpView() {
                 Sign In
               </Text>
             </View>
-          </ScrollView>
-          <View>
-            <TermsAndPrivacyText />
-          </View>
-        </KeyboardAvoidingView>
-      </Pressable>
-      <BusyOverlay visible={busy} />
-    </SafeAreaView>
+    </AuthScreen>
   );
 }
