@@ -19,7 +19,7 @@ describe("saveUserSchedule", () => {
       sleepTimeInHHMM: "23:00",
       wakeupTimeInHHMM: "07:00",
     };
-    await saveUserSchedule(schedule);
+    expect(await saveUserSchedule(schedule)).toBe(true);
     expect(schedule).toMatchObject({ _id: expect.any(ObjectId), _partitionKey: `user-id=${h.user.id}`, userId: h.user.id });
     expect(schedule.updatedAt).toBeInstanceOf(Date);
 
@@ -45,7 +45,7 @@ describe("saveUserSchedule", () => {
     closeRealm();
     testHooks.failNextOpens(3);
     clearRecorded();
-    await saveUserSchedule(schedule);
+    expect(await saveUserSchedule(schedule)).toBe(true);
     const id = schedule._id?.toHexString();
     expect(failureReports().slice(1)).toEqual([
       ["Internal - Realm Error", { context: "UserSchedule", source: "Open", error: undefined, id }],
@@ -65,7 +65,7 @@ describe("saveUserSchedule", () => {
     testHooks.throwInNextTransaction(new Error("boom"));
     testHooks.failNextCloudCall(new Error("offline"));
     const schedule: UserScheduleInput = { _id: new ObjectId(), sleepTimeInHHMM: "22:30" };
-    await expect(saveUserSchedule(schedule)).resolves.toBeUndefined();
+    await expect(saveUserSchedule(schedule)).resolves.toBe(false);
     const id = schedule._id?.toHexString();
     expect(failureReports()).toEqual([
       ["Internal - Realm Error", { context: "UserSchedule", source: "Write", error: '"boom"', id }],
@@ -79,7 +79,7 @@ describe("saveUserSchedule", () => {
   it("writes nothing without a signed-in user", async () => {
     await h.signOut();
     clearRecorded();
-    await saveUserSchedule({ sleepTimeInHHMM: "22:30" });
+    expect(await saveUserSchedule({ sleepTimeInHHMM: "22:30" })).toBe(false);
     expect(failureReports()).toEqual([
       ["Internal - Realm Error", { context: "UserSchedule", source: "MissingUser", error: undefined, id: undefined }],
     ]);

@@ -26,18 +26,19 @@ export const getUserSchedule: () => Promise<UserSchedule | undefined> = defineRe
  * Saves the record. The caller's object is stamped in place: `updatedAt`,
  * and the signed-in user's `_partitionKey` and `userId` (a key the caller
  * brought is not trusted), and a fresh `_id` when it had none, so that a
- * second save of the same object updates the same record. Never fails.
+ * second save of the same object updates the same record. Never fails;
+ * answers whether the record was stored, on the device or in the cloud.
  */
-export async function saveUserSchedule(schedule: UserScheduleInput): Promise<void> {
+export async function saveUserSchedule(schedule: UserScheduleInput): Promise<boolean> {
   schedule.updatedAt = new Date();
   const user = await requireSignedInUser(RealmContext.UserSchedule, {
     id: schedule._id === undefined ? undefined : idText(schedule._id),
   });
-  if (user === undefined) return;
+  if (user === undefined) return false;
   schedule._id ??= new ObjectId();
   schedule._partitionKey = userPartitionValue(user.id);
   schedule.userId = user.id;
-  await storeRecords({
+  const outcome = await storeRecords({
     context: RealmContext.UserSchedule,
     extra: { id: idText(schedule._id) },
     logText: "Error saving the user schedule: ",
@@ -45,4 +46,5 @@ export async function saveUserSchedule(schedule: UserScheduleInput): Promise<voi
     records: [{ schema: UserScheduleSchema.name, collection: CollectionName.UserSchedule, record: { ...schedule } }],
     user,
   });
+  return outcome !== "none";
 }
