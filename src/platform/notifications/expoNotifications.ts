@@ -59,6 +59,10 @@ export function createExpoNotifications(): PushNotifications {
       return granted;
     },
 
+    async setBadgeCount(count) {
+      await Notifications.setBadgeCountAsync(count);
+    },
+
     addListener<K extends NotificationEventKind>(
       kind: K,
       handler: (event: NotificationEvents[K]) => void,

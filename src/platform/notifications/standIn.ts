@@ -17,6 +17,8 @@ export interface StandInNotifications extends PushNotifications {
   status: NotificationPermissionStatus;
   /** How the next requests are answered: the granted permissions, or a failure. */
   requestAnswer: GrantedNotificationPermissions | Error;
+  /** The number on the app icon. */
+  badgeCount: number;
   /** Delivers an event to the listeners of its kind, as the system would. */
   emit<K extends NotificationEventKind>(kind: K, event: NotificationEvents[K]): void;
   listenerCount(kind: NotificationEventKind): number;
@@ -32,6 +34,7 @@ export function createStandInNotifications(): StandInNotifications {
     recorder: new CallRecorder("notifications"),
     status: "notDetermined",
     requestAnswer: { alert: true, badge: true, sound: true },
+    badgeCount: 0,
 
     async getPermissionStatus() {
       this.recorder.record("getPermissionStatus");
@@ -52,6 +55,11 @@ export function createStandInNotifications(): StandInNotifications {
       const entry = handler as Handler;
       handlers.add(entry);
       return { remove: () => handlers.delete(entry) };
+    },
+
+    async setBadgeCount(count: number) {
+      this.recorder.record("setBadgeCount", count);
+      this.badgeCount = count;
     },
 
     emit(kind, event) {

@@ -39,4 +39,6 @@ export interface PushNotifications {
     kind: K,
     handler: (event: NotificationEvents[K]) => void,
   ): NotificationSubscription;
+  /** Sets the number on the app icon; 0 clears it. */
+  setBadgeCount(count: number): Promise<void>;
 }
