@@ -36,7 +36,7 @@ function tabOptions(title: TabRoute, messageCount: number | undefined): BottomTa
     ),
     tabBarIcon: ({ focused }) =>
       title === TabRoute.Messages ? (
-        <CoachAvatar size={30} />
+        <CoachAvatar style={sharedStyles.tabIcon} />
       ) : (
         <Image source={icons[title][focused ? 1 : 0]} style={sharedStyles.tabIcon} />
       ),

@@ -14,9 +14,7 @@ export function Explore() {
   return <PlaceholderScreen title="Explore" />;
 }
 
-export function Coach() {
-  return <PlaceholderScreen title="Messages" />;
-}
+export { Coach } from "../../features/coach/Coach";
 
 /** The Progress tab; its profile button opens "Profile". */
 export function Stats() {

@@ -1,17 +1,22 @@
-import { Text } from "../../shared/controls/Text";
-import React from "react";
-import { StyleSheet, View } from "react-native";
+import { useObservableState } from "observable-hooks";
+import React, { useMemo } from "react";
+import { Image, type ImageStyle, type StyleProp } from "react-native";
+import { catchError, map, of } from "rxjs";
+import { CoachProfileProvider } from "./CoachProfileProvider";
 
-/** The assigned coach's picture; an initial on a brand circle until a coach is known. */
-export function CoachAvatar({ size = 30 }: { size?: number }) {
-  return (
-    <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]} testID="coach-avatar">
-      <Text style={styles.initial}>K</Text>
-    </View>
+const PLACEHOLDER = require("../../../assets/icons/Coach-avatar-placeholder.png");
+
+/** The assigned coach's picture; the placeholder until a coach with a picture is known. */
+export function CoachAvatar({ style }: { style?: StyleProp<ImageStyle> }) {
+  const image$ = useMemo(
+    () =>
+      CoachProfileProvider.singleton.userCoach().pipe(
+        map((profile) => profile?.image ?? undefined),
+        // A profile that cannot be read shows as no coach.
+        catchError(() => of(undefined)),
+      ),
+    [],
   );
+  const image = useObservableState(image$, undefined);
+  return <Image source={image ? { uri: image } : PLACEHOLDER} style={style} testID="coach-avatar" />;
 }
-
-const styles = StyleSheet.create({
-  circle: { backgroundColor: "#f27579", alignItems: "center", justifyContent: "center" },
-  initial: { color: "#ffffff", fontFamily: "AvenirNext-Medium", fontSize: 14 },
-});
