@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { Modal, StyleSheet, TouchableOpacity, View } from "react-native";
-import { SafeAreaView } from "react-native-safe-area-context";
+import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 import { Text } from "../../shared/controls/Text";
 import { sharedStyles, TEXT_COLOR } from "../../shared/styles/sharedStyles";
 import { AVENIR, CALLUNA, textStyle } from "../../shared/styles/textStyle";
@@ -17,15 +17,15 @@ const TITLES: Record<MessengerView, string> = {
 
 /**
  * Where the messenger draws its views over the app. Mount it once, near the
- * root, inside the safe-area provider; it draws nothing until the messenger
- * is asked to show something.
+ * root; it draws nothing until the messenger is asked to show something.
  */
 export function MessengerHost({ messenger = defaultMessenger }: { messenger?: StandInMessenger }) {
   const subscribe = useCallback((listener: () => void) => messenger.subscribeToView(listener), [messenger]);
   const view = useSyncExternalStore(subscribe, () => messenger.presentedView);
   return (
     <Modal visible={view !== null} animationType="slide" presentationStyle="pageSheet" onRequestClose={() => messenger.hide()}>
-      {view !== null ? <MessengerSheet messenger={messenger} view={view} /> : null}
+      {/* A modal is a window of its own: it measures its own safe area. */}
+      <SafeAreaProvider>{view !== null ? <MessengerSheet messenger={messenger} view={view} /> : null}</SafeAreaProvider>
     </Modal>
   );
 }
