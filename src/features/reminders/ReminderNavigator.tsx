@@ -1,0 +1,63 @@
+import type { ParamListBase, RouteProp } from "@react-navigation/native";
+import { createStackNavigator } from "@react-navigation/stack";
+import React, { useEffect, useState } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { getUserSchedule, type UserScheduleInput } from "../../data/repositories/userScheduleRepository";
+import { BACKGROUND_LIGHT } from "../../shared/styles/sharedStyles";
+import type { ReminderType } from "./reminderType";
+import { ReminderView, type ReminderStackParamList } from "./ReminderView";
+import { RouteNames } from "./routes";
+
+export interface ReminderNavigatorParams {
+  userSchedule?: UserScheduleInput;
+  reminderType?: ReminderType | string;
+}
+
+const Stack = createStackNavigator<ReminderStackParamList>();
+
+/**
+ * The record the pickers write. Openers other than the profile (feed actions)
+ * may bring none: the user's stored schedule is read then, and a user who has
+ * none gets a new record with the first save.
+ */
+function useScheduleRecord(given: UserScheduleInput | undefined): UserScheduleInput | undefined {
+  const [record, setRecord] = useState<UserScheduleInput | undefined>(given);
+  useEffect(() => {
+    if (given !== undefined) return;
+    let live = true;
+    getUserSchedule()
+      .catch((error: unknown) => {
+        console.log("Error reading the user schedule for the reminders: ", error);
+        return undefined;
+      })
+      .then((stored) => {
+        if (live) setRecord(stored ?? {});
+      });
+    return () => {
+      live = false;
+    };
+  }, [given]);
+  return given ?? record;
+}
+
+/** The screen of the root route "Reminder": the morning picker, then the evening one. */
+export function ReminderNavigator({ route }: { route: RouteProp<ParamListBase, string> }) {
+  const { userSchedule, reminderType } = (route.params ?? {}) as ReminderNavigatorParams;
+  const record = useScheduleRecord(userSchedule);
+  if (record === undefined) {
+    return (
+      <View style={styles.loading} testID="reminder-loading">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={RouteNames.ReminderView} component={ReminderView} initialParams={{ userSchedule: record, reminderType }} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: BACKGROUND_LIGHT },
+});

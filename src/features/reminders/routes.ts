@@ -1,0 +1,4 @@
+/** Route names of the reminder stack. */
+export enum RouteNames {
+  ReminderView = "ReminderView",
+}
