@@ -233,6 +233,15 @@ describe("saveUserHabitCheckIn", () => {
     expect(failureReports()).toEqual([]);
   });
 
+  it("keeps every check-in id when saves overlap", async () => {
+    const active = userHabit(kept, HabitStatus.Active, { creationDate: "2024-01-01" });
+    await seedUser(VORNE_PROGRAM_ID, [active]);
+    const [first, second] = [{ _id: new ObjectId(), habit: kept, response }, { _id: new ObjectId(), habit: kept, response }];
+    await Promise.all([saveUserHabitCheckIn([first]), saveUserHabitCheckIn([second])]);
+    const [stored] = (await h.userRealm()).objects(UserhabitSchema.name).toArray();
+    expect(habitIds((stored.checkins as ObjectId[]).map((_id) => ({ _id }))).sort()).toEqual(habitIds([first, second]).sort());
+  });
+
   it("upserts the user habit and then the check-ins into the cloud when the transaction fails", async () => {
     jest.spyOn(console, "log").mockImplementation(() => undefined);
     const active = userHabit(kept, HabitStatus.Active, { creationDate: "2024-01-01" });

@@ -32,6 +32,14 @@ describe("questionnaire responses", () => {
     ]);
   });
 
+  it("keep one record when writes of one question overlap", async () => {
+    await Promise.all([
+      writeResponses([{ id: "q1", question: "When?", answer: ["22:00"] }]),
+      writeResponses([{ id: "q1", question: "When?", answer: ["22:30"] }]),
+    ]);
+    expect(await local(QuestionnaireResponseSchema.name)).toHaveLength(1);
+  });
+
   it("are found by the id alone when one is given, else by the question text", async () => {
     await writeResponses([
       { id: "q1", name: "a", question: "Shared text?", answer: ["by id"] },
