@@ -2,8 +2,7 @@ import { ObjectId } from "bson";
 import { defer, firstValueFrom, type Observable } from "rxjs";
 import { FetchMethod, generateApiCall } from "../../data/api/apiClient";
 import type { CoachProfile } from "../../data/schemas";
-import type { AssignedCoachService } from "./assignedCoachQuery";
-import { CoachProfileProvider, getCoachName } from "./CoachProfileProvider";
+import { CoachProfileProvider, getCoachName, type AssignedCoachService } from "./CoachProfileProvider";
 
 jest.mock("../../data/api/apiClient", () => ({ ...jest.requireActual("../../data/api/apiClient"), generateApiCall: jest.fn() }));
 const apiCall = jest.mocked(generateApiCall);

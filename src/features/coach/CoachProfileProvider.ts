@@ -1,8 +1,8 @@
 import { defer, map, of, ReplaySubject, shareReplay, switchMap, take, type Observable } from "rxjs";
 import { FetchMethod, generateApiCall } from "../../data/api/apiClient";
+import { BasicRealmService, RealmGetQueryType, RealmMethod } from "../../data/queries";
 import type { CoachProfile } from "../../data/schemas";
 import { getCurrentUser, getUserRealm } from "../../data/sync/dataSyncService";
-import { AssignedCoachReader, COACH_PROFILE_ASSIGNED, GET_METHOD, type AssignedCoachService } from "./assignedCoachQuery";
 
 export const ASSIGN_COACH_PATH = "/coaching-tool/assign-coach";
 
@@ -10,6 +10,11 @@ export const ASSIGN_COACH_PATH = "/coaching-tool/assign-coach";
 export function getCoachName(profile: Pick<CoachProfile, "firstName" | "lastName"> | null | undefined): string {
   if (!profile) return "";
   return profile.lastName ? `${profile.firstName} ${profile.lastName}` : profile.firstName;
+}
+
+/** What the provider asks of the named queries (a `BasicRealmService` serves it). */
+export interface AssignedCoachService {
+  execute(query: { type: RealmGetQueryType.CoachProfileAssigned; method: RealmMethod.GET }): Observable<CoachProfile | undefined>;
 }
 
 /** The profile stream of one signed-in user (or of nobody). */
@@ -61,7 +66,7 @@ export class CoachProfileProvider {
   private readonly syncUserRecords: () => Promise<void>;
 
   constructor(options: CoachProfileProviderOptions = {}) {
-    this.service = options.service ?? new AssignedCoachReader();
+    this.service = options.service ?? new BasicRealmService();
     this.currentUserId = options.currentUserId ?? signedInUserId;
     this.syncUserRecords = options.syncUserRecords ?? downloadUserPartition;
     this.coachProfile = defer(() => {
@@ -72,7 +77,7 @@ export class CoachProfileProvider {
 
   /** The named query of the assigned coach, shared and replaying its value. */
   fetchUserCoach(): Observable<CoachProfile | undefined> {
-    return this.service.execute({ type: COACH_PROFILE_ASSIGNED, method: GET_METHOD }).pipe(shareReplay(1));
+    return this.service.execute({ type: RealmGetQueryType.CoachProfileAssigned, method: RealmMethod.GET }).pipe(shareReplay(1));
   }
 
   userCoach(): Observable<CoachProfile | undefined> {
