@@ -158,12 +158,12 @@ export const getHabitCheckinResponses: (responseIds: readonly string[]) => Promi
 /** The check-in question of that id (24 hexadecimal digits), or nothing. */
 export const getHabitCheckinQuestion: (questionId: string) => Promise<Habitcheckinquestion | undefined> =
   defineReader<[string], Habitcheckinquestion | undefined, Habitcheckinquestion>({
-    // A failed read reports the habit context; the extra names the check-in context for the other reports.
-    context: RealmContext.UserHabit,
+    context: RealmContext.Userhabitcheckin,
+    readErrorContext: RealmContext.UserHabit,
     partition: "public",
     schema: HabitcheckinquestionSchema.name,
     collection: CollectionName.Habitcheckinquestion,
-    extra: (questionId) => ({ context: RealmContext.Userhabitcheckin, questionId }),
+    extra: (questionId) => ({ questionId }),
     extraWithReadError: false,
     logText: () => "Error reading habit checkin question from realm: ",
     empty: () => undefined,
@@ -173,13 +173,11 @@ export const getHabitCheckinQuestion: (questionId: string) => Promise<Habitcheck
 
 /** The user's check-ins, oldest first. */
 export const getUserHabitCheckins: () => Promise<Userhabitcheckin[]> = defineReader<[], Userhabitcheckin[], Userhabitcheckin>({
-  // As for the question: the habit context on a failed read, the check-in context otherwise.
-  context: RealmContext.UserHabit,
+  context: RealmContext.Userhabitcheckin,
+  readErrorContext: RealmContext.UserHabit,
   partition: "user",
   schema: UserhabitcheckinSchema.name,
   collection: CollectionName.Userhabitcheckin,
-  extra: () => ({ context: RealmContext.Userhabitcheckin }),
-  extraWithReadError: false,
   logText: () => "Error reading user habit checkins from realm: ",
   empty: () => [],
   local: (records) => records.sorted("date").toArray(),
