@@ -6,6 +6,7 @@ import { writeUserData } from "../../data/repositories/userDataRepository";
 import { closeRealm, getApp, getCurrentUser } from "../../data/sync/dataSyncService";
 import { getTimezone } from "../../data/time/timeHelpers";
 import { CoachProfileProvider } from "../../features/coach/CoachProfileProvider";
+import { clearCoachOnLogOut } from "../../features/coach/logOut";
 import { Credentials, type User } from "../../platform/objectdb";
 import { messenger } from "../../platform/messenger";
 import {
@@ -114,6 +115,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // The device forgets the account anyway; the steps below still run.
     }
     await messenger.logout();
+    clearCoachOnLogOut();
     clearDashboardStore();
     setUser(null);
     await resetPopupValues();

@@ -13,6 +13,7 @@ import { ENVIRONMENT, isInternalBuild } from "../config/environment";
 import { InternalSettingsScreen } from "../internalSettings/InternalSettingsScreen";
 import { PreferencesStore } from "../preferences/PreferencesStore";
 import { WelcomeModal } from "../welcome/WelcomeModal";
+import { MessengerHost } from "../../platform/messenger/MessengerHost";
 import { navigationRef } from "../navigation/navigationRef";
 import { InternalSettingsProvider } from "./InternalSettingsProvider";
 import { installTestHooks } from "./testHooks";
@@ -56,6 +57,7 @@ export function RootProviders({ internalBuild }: { internalBuild: boolean }) {
         <WelcomeModal />
         {internalBuild ? <InternalSettingsSheet /> : null}
         <Navigation />
+        <MessengerHost />
       </InternalSettingsProvider>
     </ActionSheetProvider>
   );
