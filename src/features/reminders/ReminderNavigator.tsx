@@ -1,4 +1,4 @@
-import type { ParamListBase, RouteProp } from "@react-navigation/native";
+import { useRoute } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import React, { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
@@ -41,23 +41,23 @@ function useScheduleRecord(given: UserScheduleInput | undefined): UserScheduleIn
 }
 
 /** The screen of the root route "Reminder": the morning picker, then the evening one. */
-export function ReminderNavigator({ route }: { route: RouteProp<ParamListBase, string> }) {
-  const { userSchedule, reminderType } = (route.params ?? {}) as ReminderNavigatorParams;
+export function ReminderNavigator() {
+  const { userSchedule, reminderType } = (useRoute().params ?? {}) as ReminderNavigatorParams;
   const record = useScheduleRecord(userSchedule);
-  if (record === undefined) {
-    return (
-      <View style={styles.loading} testID="reminder-loading">
-        <ActivityIndicator size="large" />
-      </View>
-    );
-  }
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={RouteNames.ReminderView} component={ReminderView} initialParams={{ userSchedule: record, reminderType }} />
-    </Stack.Navigator>
+    <View style={styles.screen} testID="reminder-screen">
+      {record === undefined ? (
+        <ActivityIndicator style={styles.loading} size="large" testID="reminder-loading" />
+      ) : (
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={RouteNames.ReminderView} component={ReminderView} initialParams={{ userSchedule: record, reminderType }} />
+        </Stack.Navigator>
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: BACKGROUND_LIGHT },
+  screen: { flex: 1, backgroundColor: BACKGROUND_LIGHT },
+  loading: { flex: 1 },
 });

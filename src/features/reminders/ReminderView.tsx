@@ -103,18 +103,18 @@ export function ReminderView({ navigation, route }: StackScreenProps<ReminderSta
               }}
             />
           </View>
-          <CustomButton
-            title={content.cta}
-            style={questionnaireStyles.CTAButton}
-            textStyle={questionnaireStyles.CTAButtonText}
-            onPress={() => void confirm()}
-            testID="reminder-confirm"
-          />
           {failed ? (
             <Text style={styles.failed} accessibilityRole="alert" testID="reminder-save-failed">
               {SAVE_FAILED_TEXT}
             </Text>
           ) : null}
+          <CustomButton
+            title={content.cta}
+            style={[questionnaireStyles.CTAButton, styles.cta]}
+            textStyle={questionnaireStyles.CTAButtonText}
+            onPress={() => void confirm()}
+            testID="reminder-confirm"
+          />
         </ScrollView>
       ) : null}
     </SafeAreaView>
@@ -122,7 +122,8 @@ export function ReminderView({ navigation, route }: StackScreenProps<ReminderSta
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: "space-between" },
+  content: { flexGrow: 1 },
+  cta: { marginTop: 40 },
   question: { marginLeft: 24, marginRight: 24 },
-  failed: textStyle(AVENIR, 15, { lineHeight: 20, color: "#c0392b", textAlign: "center", marginLeft: 24, marginRight: 24 }),
+  failed: textStyle(AVENIR, 15, { lineHeight: 20, color: "#c0392b", textAlign: "center", marginLeft: 24, marginRight: 24, marginTop: 24 }),
 });
