@@ -107,3 +107,7 @@ export const SOS_PAGE_URL: string = setting(process.env.EXPO_PUBLIC_SOS_PAGE_URL
 /** The app's version and build number where the device does not report them (the web build). */
 export const APP_VERSION: string = setting(process.env.EXPO_PUBLIC_APP_VERSION, "1.0.0");
 export const APP_BUILD_NUMBER: string = setting(process.env.EXPO_PUBLIC_APP_BUILD_NUMBER, "1");
+
+/** The help FAQ page and the help e-mail address (the coach-change request goes there). */
+export const HELP_FAQ_URL: string = setting(process.env.EXPO_PUBLIC_HELP_FAQ_URL, "/pages/help");
+export const HELP_EMAIL: string = setting(process.env.EXPO_PUBLIC_HELP_EMAIL, "help@kavelin.example");
