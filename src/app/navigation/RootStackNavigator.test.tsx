@@ -66,6 +66,8 @@ describe("signed-in root", () => {
       [RootRoute.ShareWithFriend]: "share-with-friend",
       [RootRoute.AudioPlayer]: "audio-player-screen",
       [RootRoute.NightlyRitual]: "nightly-ritual-screen",
+      [RootRoute.Profile]: "profile-screen",
+      [RootRoute.Reminder]: "reminder-screen",
     };
     const ref = renderSignedIn();
     for (const route of ROOT_ROUTES.filter((name) => name !== RootRoute.TabBar && name !== RootRoute.Home)) {

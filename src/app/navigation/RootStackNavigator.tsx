@@ -8,6 +8,8 @@ import { TabBar } from "./TabBar";
 import { PushNotificationPermissionScreen } from "../../features/pushNotificationPermission/ui/PushNotificationPermissionScreen";
 import { ShareWithFriend } from "../../features/share/ShareWithFriend";
 import { NightlyRitualScreen } from "../../features/ritual";
+import { ProfileNavigator } from "../../features/profile/ProfileNavigator";
+import { ReminderNavigator } from "../../features/reminders/ReminderNavigator";
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -22,7 +24,7 @@ export const rootScreens: Record<RootRoute, ComponentType> = {
   [RootRoute.ContentfulFlow]: routeFrame("ContentfulFlow"),
   [RootRoute.Onboarding]: routeFrame("Onboarding"),
   [RootRoute.SleepReview]: routeFrame("SleepReview"),
-  [RootRoute.Profile]: routeFrame("Profile"),
+  [RootRoute.Profile]: ProfileNavigator,
   [RootRoute.SleepinessScaleTriage]: routeFrame("SleepinessScaleTriage"),
   [RootRoute.OffToBed]: routeFrame("OffToBed"),
   [RootRoute.GuidedAudio]: routeFrame("GuidedAudio"),
@@ -30,7 +32,7 @@ export const rootScreens: Record<RootRoute, ComponentType> = {
   [RootRoute.SOS]: routeFrame("SOS"),
   [RootRoute.Rating]: routeFrame("Rating"),
   [RootRoute.PushNotificationPermission]: PushNotificationPermissionScreen,
-  [RootRoute.Reminder]: routeFrame("Reminder"),
+  [RootRoute.Reminder]: ReminderNavigator,
   [RootRoute.ShareWithFriend]: ShareWithFriend,
   [RootRoute.Home]: Home,
   [RootRoute.SDUIFeed]: routeFrame("SDUIFeed"),
