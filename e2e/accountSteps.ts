@@ -51,3 +51,12 @@ export async function signIn(page: Page, email: string, password: string): Promi
   }
   return alert;
 }
+
+/** Logs out with the profile's button and its confirmation sheet. */
+export async function logOutThroughProfile(page: Page): Promise<void> {
+  await page.getByTestId("tab-Progress").click();
+  await page.getByTestId("profile-button").click();
+  await page.getByTestId("profile-row-logOut").click();
+  await page.getByText("Log out", { exact: true }).click();
+  await page.getByTestId("sign-in-screen").waitFor({ state: "visible", timeout: 15_000 });
+}

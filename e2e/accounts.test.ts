@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { newPerson, signIn, signUpThroughAssessment, waitForSignIn } from "./accountSteps";
+import { logOutThroughProfile, newPerson, signIn, signUpThroughAssessment, waitForSignIn } from "./accountSteps";
 import { openHarness, screenshot, type Harness } from "./harness";
 
 describe("accounts", () => {
@@ -14,13 +14,17 @@ describe("accounts", () => {
     await harness?.close();
   });
 
-  it("a new person signs up through the web assessment and stays signed in after a reload", async () => {
+  it("a new person signs up through the web assessment, stays signed in after a reload, and logs out", async () => {
     const page = await harness.newPage();
     await page.goto(harness.url);
     await signUpThroughAssessment(page, person);
     await screenshot(page, "accounts-1-signed-up");
     await page.reload();
     await page.getByTestId("tab-Home").waitFor({ state: "visible", timeout: 15_000 });
+    await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 10_000 });
+    await logOutThroughProfile(page);
+    await page.reload();
+    await waitForSignIn(page);
     assert.deepEqual(page.problems, []);
   });
 

@@ -35,6 +35,12 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/** Console errors of libraries that are harmless in a browser. */
+const KNOWN_LIBRARY_NOTICES = [
+  // The action-sheet library asks for a hardware back button the browser has not got.
+  "BackHandler is not supported on web",
+];
+
 export type JourneyPage = Page & {
   /** Uncaught errors and console errors of the page so far. */
   readonly problems: string[];
@@ -83,6 +89,7 @@ export async function openHarness(options: { staticDir?: string } = {}): Promise
       page.on("console", (message) => {
         // The browser asks for a favicon of its own accord; the app has none.
         if (message.type() !== "error" || message.location().url.endsWith("/favicon.ico")) return;
+        if (KNOWN_LIBRARY_NOTICES.some((notice) => message.text().includes(notice))) return;
         problems.push(`console: ${message.text()} (${message.location().url})`);
       });
       const journeyPage = Object.assign(page, { problems });

@@ -33,9 +33,6 @@ async function seedSchedule(harness: Harness, person: Person, fields: Record<str
   );
 }
 
-// The action sheet library asks the browser for a hardware back button it has not got.
-const ACTION_SHEET_ON_WEB = "BackHandler is not supported on web";
-
 const text = async (page: Page, testId: string) => (await page.getByTestId(testId).innerText()).trim();
 
 /** Opens the profile from the Progress tab's button. */
@@ -127,7 +124,7 @@ describe("profile and reminders", () => {
     await page.getByText("Log out", { exact: true }).click();
     await page.getByTestId("sign-in-screen").waitFor({ state: "visible", timeout: 15_000 });
     assert.deepEqual(
-      page.problems.filter((problem) => !problem.includes(ACTION_SHEET_ON_WEB)),
+      page.problems,
       [],
     );
   });

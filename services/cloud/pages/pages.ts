@@ -62,6 +62,35 @@ const ASSESSMENT = `
   <div class="error" id="error" role="alert"></div>
 </form>
 <script>
+  // The web sign-up keeps the first name in the new account's user data, as
+  // the app's own sign-up does; the app then greets the person by name.
+  async function keepName(email, password, name) {
+    if (!name) return;
+    try {
+      const post = (path, body, token) =>
+        fetch(path, {
+          method: "POST",
+          headers: Object.assign({ "content-type": "application/json" }, token ? { authorization: "Bearer " + token } : {}),
+          body: JSON.stringify(body),
+        }).then((reply) => (reply.ok ? reply.json() : Promise.reject(new Error(String(reply.status)))));
+      const session = await post("/sync/auth/login", { email, password, app: { name: "assessment", version: "1" } });
+      await post(
+        "/sync/data/updateOne",
+        {
+          service: "mongodb-atlas",
+          database: "vantelle",
+          collection: "userdata",
+          filter: { user: session.userId },
+          update: { $set: { user: session.userId, name, email, signupDate: { $date: new Date().toISOString() } } },
+          upsert: true,
+        },
+        session.accessToken,
+      );
+      await post("/sync/auth/logout", {}, session.refreshToken).catch(() => undefined);
+    } catch (failure) {
+      // The account exists either way; the name can be given later.
+    }
+  }
   const form = document.getElementById("assessment");
   form.addEventListener("submit", async (event) => {
     event.preventDefault();
@@ -79,6 +108,7 @@ const ASSESSMENT = `
       error.textContent = body.error || "Could not create your account. Please try again.";
       return;
     }
+    await keepName(email, password, document.getElementById("name").value.trim());
     const message = JSON.stringify({ event: "COMPLETE_SIGNUP_ON_WEB", email, password });
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
     // The app that frames this page is served from this same origin.

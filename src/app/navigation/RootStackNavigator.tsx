@@ -1,4 +1,4 @@
-import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
 import React, { type ComponentType } from "react";
 import { Pressable, StyleSheet } from "react-native";
 import { AudioPlayerScreen } from "../../features/audio/AudioPlayerScreen";
@@ -48,7 +48,10 @@ export const sheetOptions: StackNavigationOptions = {
   cardOverlayEnabled: true,
   cardOverlay: SheetOverlay,
   gestureEnabled: true,
-  presentation: "transparentModal",
+  // A modal (not a page of the browser's scroll) whose card leaves the route below in view.
+  presentation: "modal",
+  detachPreviousScreen: false,
+  cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
   gestureDirection: "vertical",
 };
 
