@@ -1,5 +1,6 @@
 // Steps of the account journeys that other journeys reuse.
 import type { Page } from "playwright-core";
+import { openHarness, type Harness, type JourneyPage } from "./harness";
 
 export type Person = { name: string; email: string; password: string };
 
@@ -59,4 +60,21 @@ export async function logOutThroughProfile(page: Page): Promise<void> {
   await page.getByTestId("profile-row-logOut").click();
   await page.getByText("Log out", { exact: true }).click();
   await page.getByTestId("sign-in-screen").waitFor({ state: "visible", timeout: 15_000 });
+}
+
+/**
+ * A fresh cloud and browser with one new person signed up and on the tab bar;
+ * `close` ends both.
+ */
+export async function openSignedInJourney(name: string): Promise<{ harness: Harness; page: JourneyPage; close(): Promise<void> }> {
+  const harness = await openHarness();
+  try {
+    const page = await harness.newPage();
+    await page.goto(harness.url);
+    await signUpThroughAssessment(page, newPerson(name));
+    return { harness, page, close: () => harness.close() };
+  } catch (error) {
+    await harness.close();
+    throw error;
+  }
 }

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { newPerson, signUpThroughAssessment } from "./accountSteps";
-import { openHarness, screenshot, type Harness, type JourneyPage } from "./harness";
+import { openSignedInJourney } from "./accountSteps";
+import { screenshot, type JourneyPage } from "./harness";
 
 /** "mm:ss" as seconds. */
 const seconds = (text: string) => {
@@ -10,17 +10,15 @@ const seconds = (text: string) => {
 };
 
 describe("audio player", () => {
-  let harness: Harness;
+  let journey: Awaited<ReturnType<typeof openSignedInJourney>>;
   let page: JourneyPage;
 
   before(async () => {
-    harness = await openHarness();
-    page = await harness.newPage();
-    await page.goto(harness.url);
-    await signUpThroughAssessment(page, newPerson("Remy"));
+    journey = await openSignedInJourney("Remy");
+    page = journey.page;
   });
   after(async () => {
-    await harness?.close();
+    await journey?.close();
   });
 
   it("plays the demo sound and jumps forward and back", async () => {

@@ -1,20 +1,18 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { newPerson, signUpThroughAssessment } from "./accountSteps";
-import { openHarness, screenshot, type Harness, type JourneyPage } from "./harness";
+import { openSignedInJourney } from "./accountSteps";
+import { screenshot, type JourneyPage } from "./harness";
 
 describe("messages", () => {
-  let harness: Harness;
+  let journey: Awaited<ReturnType<typeof openSignedInJourney>>;
   let page: JourneyPage;
 
   before(async () => {
-    harness = await openHarness();
-    page = await harness.newPage();
-    await page.goto(harness.url);
-    await signUpThroughAssessment(page, newPerson("Noor"));
+    journey = await openSignedInJourney("Noor");
+    page = journey.page;
   });
   after(async () => {
-    await harness?.close();
+    await journey?.close();
   });
 
   it("the coach's welcome shows as a badge; the tab opens the conversation and reading it clears the badge", async () => {
