@@ -1,7 +1,9 @@
-import { z } from "zod";
+// The mini build of the codec library: its checks are the same, and it keeps
+// the whole library out of the first page load.
+import * as z from "zod/mini";
 import type { Conversation, ConversationMessage, MessengerConnection, MessengerFetch } from "./types";
 
-const count = z.number().int().min(0);
+const count = z.int().check(z.minimum(0));
 const message = z.object({
   id: z.number(),
   from: z.enum(["coach", "user"]),
@@ -9,11 +11,11 @@ const message = z.object({
   sentAt: z.number(),
   read: z.boolean(),
 });
-const coach = z.object({ firstName: z.string(), lastName: z.string().optional(), image: z.string().optional() });
+const coach = z.object({ firstName: z.string(), lastName: z.optional(z.string()), image: z.optional(z.string()) });
 
 const replies = {
   unread: z.object({ userId: z.string(), unreadConversations: count }),
-  conversation: z.object({ userId: z.string(), coach: coach.nullable(), messages: z.array(message), unreadConversations: count }),
+  conversation: z.object({ userId: z.string(), coach: z.nullable(coach), messages: z.array(message), unreadConversations: count }),
   sent: z.object({ userId: z.string(), message }),
 };
 
@@ -35,7 +37,7 @@ const defaultFetch: MessengerFetch = (url, init) => fetch(url, init);
 export function createMessengerClient(connection: MessengerConnection, userId: string): MessengerClient {
   const send = connection.fetch ?? defaultFetch;
 
-  async function request<T extends { userId: string }>(method: string, path: string, shape: z.ZodType<T>, body?: unknown): Promise<T> {
+  async function request<T extends { userId: string }>(method: string, path: string, shape: z.ZodMiniType<T>, body?: unknown): Promise<T> {
     const token = await connection.accessToken();
     if (!token) throw new Error("The messenger needs a signed-in user");
     const headers: Record<string, string> = { "x-access-token": token };
