@@ -59,7 +59,8 @@ async function storedSnapshot(): Promise<string> {
   for (let attempt = 0; attempt < 100; attempt += 1) {
     const keys = await AsyncStorage.getAllKeys();
     const values = await AsyncStorage.multiGet(keys);
-    const found = values.find(([, value]) => value?.includes(LESSON._id));
+    // The read by id itself: an earlier test's client may store its own cache late.
+    const found = values.find(([, value]) => value?.includes("lessonById") && value.includes(LESSON._id));
     if (found) return found[0];
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
