@@ -24,3 +24,7 @@ jest.mock("expo-secure-store", () => {
     deleteItemAsync: async (key: string) => void items.delete(key),
   };
 });
+// Tests have no device: notifications come from the stand-in the web build uses.
+jest.mock("../src/platform/notifications", () => jest.requireActual("../src/platform/notifications/index.web"));
+// Tests connect their own messenger to a cloud of their own.
+jest.mock("../src/features/coach/messengerConnection", () => ({}));
