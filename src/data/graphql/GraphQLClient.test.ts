@@ -41,9 +41,12 @@ beforeAll(async () => {
     return { body: JSON.stringify(result) };
   });
 });
+// Each client stores its cache a moment after its last change, under the one
+// key all clients share: let it finish before the next test begins, so no late
+// write of one test lands in the next one's storage (or runs on after the tests).
+const letCachesStore = () => new Promise((resolve) => setTimeout(resolve, CACHE_STORE_DELAY_MS + 200));
+afterEach(letCachesStore);
 afterAll(async () => {
-  // Let the last client store its cache, so nothing runs on after the tests.
-  await new Promise((resolve) => setTimeout(resolve, CACHE_STORE_DELAY_MS + 200));
   await server.close();
 });
 
@@ -59,7 +62,6 @@ async function storedSnapshot(): Promise<string> {
   for (let attempt = 0; attempt < 100; attempt += 1) {
     const keys = await AsyncStorage.getAllKeys();
     const values = await AsyncStorage.multiGet(keys);
-    // The read by id itself: an earlier test's client may store its own cache late.
     const found = values.find(([, value]) => value?.includes("lessonById") && value.includes(LESSON._id));
     if (found) return found[0];
     await new Promise((resolve) => setTimeout(resolve, 50));
