@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
+import { waitForSignIn } from "./accountSteps";
 import { GREETING, isOnTop, openHarness, screenshot, signInScreen, type Harness, type JourneyPage } from "./harness";
 
 describe("cold start", () => {
@@ -34,6 +35,36 @@ describe("cold start", () => {
     assert.equal(await isOnTop(submit), true, "the sign-in button can be pressed");
     await screenshot(page, "startup-2-sign-in");
 
+    assert.deepEqual(page.problems, []);
+  });
+});
+
+describe("internal settings", () => {
+  let harness: Harness;
+
+  before(async () => {
+    harness = await openHarness();
+  });
+  after(async () => {
+    await harness?.close();
+  });
+
+  it("open from the sign-in heading, and a switch of the API server survives a reload", async () => {
+    const page = await harness.newPage();
+    await page.goto(harness.url);
+    await waitForSignIn(page);
+    await page.getByTestId("sign-in-heading").click();
+    await page.getByTestId("internal-settings").waitFor({ state: "visible", timeout: 5_000 });
+    await page.getByTestId("preference-apiServer-STAGING").click();
+    await page.getByText("Dismiss").click();
+    await page.getByTestId("internal-settings").waitFor({ state: "detached", timeout: 5_000 });
+
+    await page.reload();
+    await waitForSignIn(page);
+    await page.getByTestId("sign-in-heading").click();
+    const raw = await page.getByTestId("raw-preferences").innerText();
+    assert.match(raw, /"apiServer":"STAGING"/);
+    await screenshot(page, "startup-3-internal-settings");
     assert.deepEqual(page.problems, []);
   });
 });

@@ -7,6 +7,7 @@ import { NavigationContainer } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import React from "react";
 import { LogBox, Modal } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 import { AuthenticationNavigator } from "../auth/AuthenticationNavigator";
 import { useAuth } from "../auth/AuthProvider";
 import { ENVIRONMENT, isInternalBuild } from "../config/environment";
@@ -52,14 +53,16 @@ function Navigation() {
 /** The providers below the account, with or without the internal settings. */
 export function RootProviders({ internalBuild }: { internalBuild: boolean }) {
   return (
-    <ActionSheetProvider>
-      <InternalSettingsProvider>
-        <WelcomeModal />
-        {internalBuild ? <InternalSettingsSheet /> : null}
-        <Navigation />
-        <MessengerHost />
-      </InternalSettingsProvider>
-    </ActionSheetProvider>
+    <SafeAreaProvider>
+      <ActionSheetProvider>
+        <InternalSettingsProvider>
+          <WelcomeModal />
+          {internalBuild ? <InternalSettingsSheet /> : null}
+          <Navigation />
+          <MessengerHost />
+        </InternalSettingsProvider>
+      </ActionSheetProvider>
+    </SafeAreaProvider>
   );
 }
 
