@@ -60,6 +60,7 @@ describe("signed-in root", () => {
   });
 
   it("opens every root route by name", () => {
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
     // Routes whose real screens have landed show those instead of a frame.
     const screenTestIds: Partial<Record<RootRoute, string>> = {
       [RootRoute.PushNotificationPermission]: "push-notification-permission",
@@ -68,6 +69,7 @@ describe("signed-in root", () => {
       [RootRoute.NightlyRitual]: "nightly-ritual-screen",
       [RootRoute.Profile]: "profile-screen",
       [RootRoute.Reminder]: "reminder-screen",
+      [RootRoute.WebView]: "web-view-screen",
     };
     const ref = renderSignedIn();
     for (const route of ROOT_ROUTES.filter((name) => name !== RootRoute.TabBar && name !== RootRoute.Home)) {

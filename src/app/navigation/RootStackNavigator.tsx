@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from "react-native";
 import { AudioPlayerScreen } from "../../features/audio/AudioPlayerScreen";
 import { RootRoute, SHEET_ROUTES, type RootStackParamList } from "./routes";
 import { Home, routeFrame } from "./screens";
+import { WebView } from "../webview/WebView";
 import { TabBar } from "./TabBar";
 import { PushNotificationPermissionScreen } from "../../features/pushNotificationPermission/ui/PushNotificationPermissionScreen";
 import { ShareWithFriend } from "../../features/share/ShareWithFriend";
@@ -16,7 +17,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 /** The screen of each root route. */
 export const rootScreens: Record<RootRoute, ComponentType> = {
   [RootRoute.TabBar]: TabBar,
-  [RootRoute.WebView]: routeFrame("WebView"),
+  [RootRoute.WebView]: WebView,
   [RootRoute.AudioPlayer]: AudioPlayerScreen,
   [RootRoute.SleepLog]: routeFrame("SleepLog"),
   [RootRoute.Lesson]: routeFrame("Lesson"),

@@ -3,10 +3,16 @@ import React from "react";
 import { WebMessageEventType, isWebAddress, parseWebMessage } from "./webMessages";
 import { WebView } from "./WebView";
 
-jest.mock("@react-navigation/native", () => ({ ...jest.requireActual("@react-navigation/native"), useNavigation: () => ({ goBack: jest.fn() }) }));
+let mockParams: Record<string, unknown> = {};
+jest.mock("@react-navigation/native", () => ({
+  ...jest.requireActual("@react-navigation/native"),
+  useNavigation: () => ({ goBack: jest.fn() }),
+  useRoute: () => ({ key: "w", name: "WebView", params: mockParams }),
+}));
 
 function renderPage(params: Record<string, unknown>) {
-  render(<WebView route={{ key: "w", name: "WebView", params } as never} />);
+  mockParams = params;
+  render(<WebView />);
   return screen.queryByTestId("web-page");
 }
 

@@ -1,5 +1,4 @@
-import type { ParamListBase, RouteProp } from "@react-navigation/native";
-import { useNavigation } from "@react-navigation/native";
+import { useNavigation, useRoute } from "@react-navigation/native";
 import React, { useCallback } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -23,8 +22,9 @@ export interface WebViewParams {
 }
 
 /** One web page inside the app, with an optional "Done" header and message channel. */
-export function WebView({ route }: { route: RouteProp<ParamListBase, string> }) {
+export function WebView() {
   const navigation = useNavigation();
+  const route = useRoute();
   const { url, onMessage, containerStyle, showHeader = true, messageOrigin } = (route.params ?? {}) as WebViewParams;
 
   const receive = useCallback(
