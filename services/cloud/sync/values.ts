@@ -1,16 +1,10 @@
-import { EJSON, ObjectId } from "bson";
+import { EJSON } from "bson";
 
+import { isObjectId, isPlainObject } from "../../../src/platform/objectdb/values";
 import { HttpError } from "../http";
 
-export function isObjectId(value: unknown): value is ObjectId {
-  return value instanceof ObjectId || (typeof value === "object" && value !== null && (value as { _bsontype?: unknown })._bsontype === "ObjectId");
-}
-
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
+// Both ends of the sync compare stored values the same way: one definition.
+export { isObjectId, isPlainObject, valuesEqual } from "../../../src/platform/objectdb/values";
 
 const FIELD = /^[A-Za-z_][A-Za-z0-9_]{0,99}$/;
 
@@ -44,21 +38,6 @@ export function checkValue(value: unknown, where: string, depth = 0): void {
     return;
   }
   throw new HttpError(400, `Unsupported value in ${where}`);
-}
-
-export function valuesEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a === null || b === null || a === undefined || b === undefined) return false;
-  if (isObjectId(a)) return isObjectId(b) && a.toHexString() === b.toHexString();
-  if (a instanceof Date) return b instanceof Date && a.getTime() === b.getTime();
-  if (Array.isArray(a)) return Array.isArray(b) && a.length === b.length && a.every((item, index) => valuesEqual(item, b[index]));
-  if (isPlainObject(a)) {
-    if (!isPlainObject(b)) return false;
-    const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-    for (const key of keys) if (!valuesEqual(a[key], b[key])) return false;
-    return true;
-  }
-  return false;
 }
 
 /** Tagged JSON (ids and dates kept) from the wire, as values. */
