@@ -68,7 +68,3 @@ function AppRoot() {
 
 /** The root component; on iOS it also looks for an update on every resume. */
 export const App = Platform.OS === "ios" ? withUpdateCheckOnResume(AppRoot) : AppRoot;
-
-export function resetReportingForTests(): void {
-  reportingStarted = false;
-}
