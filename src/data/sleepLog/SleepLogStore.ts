@@ -76,6 +76,11 @@ export class SleepLogStore {
     return SleepLogStore.instance;
   }
 
+  /** Forgets the store, so the next `getInstance` builds a fresh one (a new user, a test). */
+  static dropInstance(): void {
+    SleepLogStore.instance = undefined;
+  }
+
   selections: SleepLogDraft | undefined = undefined;
   dayDate: Date | undefined = undefined;
   day: number;
