@@ -83,20 +83,29 @@ function dashboardRecord(existing: UserDashboard | undefined, userId: string, da
   return record;
 }
 
-/** After both records are stored: best effort, a failure here is logged and the save stands. */
+/** After both records are stored: each step is best effort, a failure is logged and the save stands. */
 async function reportCompletion(dashboardId: unknown, day: number, log: SleepLogDraft): Promise<void> {
+  let courseData;
   try {
-    const courseData = await getCurrentCourse();
-    void trackTaskCompletion({
+    courseData = await getCurrentCourse();
+  } catch (error) {
+    console.log("Could not read the current course for the completed sleep review: ", error);
+  }
+  try {
+    trackTaskCompletion({
       eventType: CompletedTaskID.SleepReview,
       identifier: idText(dashboardId),
       selectedDate: day,
       courseData,
       sleepLogId: log._id,
     }).catch((error: unknown) => console.log("Could not report the completed sleep review: ", error));
-    setDashboardRecentCompletedTask(CompletedTaskID.SleepReview);
   } catch (error) {
     console.log("Could not report the completed sleep review: ", error);
+  }
+  try {
+    setDashboardRecentCompletedTask(CompletedTaskID.SleepReview);
+  } catch (error) {
+    console.log("Could not mark the sleep review as the latest completed task: ", error);
   }
 }
 
