@@ -38,7 +38,13 @@ export function postAsCoach(options: CoachMessageOptions): void {
   if (!existsSync(join(options.dataDir, DATABASE_FILE))) throw new Error(`No local cloud data in ${options.dataDir}`);
   const db = openDatabase(options.dataDir);
   try {
-    const messenger = createMessengerService({ db, secret: loadOrCreateSecret(options.dataDir), dataDir: options.dataDir });
+    const messenger = createMessengerService({
+      db,
+      secret: loadOrCreateSecret(options.dataDir),
+      dataDir: options.dataDir,
+      // Nothing the messenger writes holds an address.
+      publicUrl: "http://127.0.0.1/",
+    });
     const row = db.prepare("SELECT id FROM sync_users WHERE email = ?").get(options.email) as { id: string } | undefined;
     if (!row) throw new Error(`No account has the e-mail address ${options.email}`);
     messenger.postCoachMessage(row.id, options.text);
