@@ -7,6 +7,7 @@ import { join, resolve } from "node:path";
 import { HttpError } from "../http";
 import { loadOrCreateSecret } from "../secret";
 import { DATABASE_FILE, openDatabase } from "../storage/database";
+import { emailKey } from "../sync/credentials";
 import { createMessengerService } from "./service";
 
 export type CoachMessageOptions = { email: string; dataDir: string; text: string };
@@ -29,7 +30,7 @@ export function coachMessageOptions(argv: readonly string[], env: Readonly<Recor
   if (email === undefined) throw new Error("Name the user with --email");
   const text = words.join(" ");
   if (text.trim() === "") throw new Error("Give the message's text");
-  return { email: email.trim().toLowerCase(), dataDir: resolve(flags.get("--data-dir") ?? (env.KAVELIN_DATA_DIR || "data")), text };
+  return { email: emailKey(email), dataDir: resolve(flags.get("--data-dir") ?? (env.KAVELIN_DATA_DIR || "data")), text };
 }
 
 /** Writes the message; fails when the e-mail has no account. */
