@@ -1,5 +1,5 @@
 // What every browser journey needs: a fresh local cloud serving the built web
-// app (dist/), a headless Chromium, pages that record their errors, screenshots.
+// app (the journeys' own build, dist-e2e/), a headless Chromium, pages that record their errors, screenshots.
 import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
@@ -8,6 +8,8 @@ import { startCloud, type RunningCloud } from "../services/cloud/server";
 
 export const PROJECT_ROOT = resolve(__dirname, "..");
 export const ARTIFACTS_DIR = join(__dirname, "artifacts");
+/** The journeys' build, with its test hooks; never the folder `npm start` serves. */
+export const E2E_BUILD_DIR = resolve(PROJECT_ROOT, process.env.KAVELIN_WEB_OUT || "dist-e2e");
 
 /** CHROMIUM_PATH, else `chromium` on PATH, else Debian's place for it. */
 export function chromiumPath(env: Readonly<Record<string, string | undefined>> = process.env): string {
@@ -58,9 +60,9 @@ export type Harness = {
 
 /** Starts a cloud with an empty data folder on a free port and launches Chromium. */
 export async function openHarness(options: { staticDir?: string } = {}): Promise<Harness> {
-  const staticDir = options.staticDir ?? join(PROJECT_ROOT, "dist");
+  const staticDir = options.staticDir ?? E2E_BUILD_DIR;
   if (!existsSync(join(staticDir, "index.html"))) {
-    throw new Error(`No web build in ${staticDir}: run "npx vite build" first (npm run test:e2e does).`);
+    throw new Error(`No web build in ${staticDir}: run "npm run test:e2e" (it builds there first).`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), "kavelin-e2e-"));
   const contexts: BrowserContext[] = [];
