@@ -55,6 +55,10 @@ export type Harness = {
   url: string;
   /** A page in its own fresh context (empty storage, like a first start). */
   newPage(): Promise<JourneyPage>;
+  /** Stops the cloud, as an outage would; the pages stay open. */
+  stopCloud(): Promise<void>;
+  /** Starts the stopped cloud again, on its address and with its data. */
+  restartCloud(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -78,10 +82,23 @@ export async function openHarness(options: { staticDir?: string } = {}): Promise
     throw error;
   }
   const started = { cloud, browser };
+  const { port } = cloud;
+  let stopped = false;
 
   return {
-    ...started,
+    get cloud() {
+      return started.cloud;
+    },
+    browser,
     url: cloud.url,
+    async stopCloud() {
+      await started.cloud.close();
+      stopped = true;
+    },
+    async restartCloud() {
+      started.cloud = await startCloud({ port, dataDir, staticDir });
+      stopped = false;
+    },
     async newPage() {
       const context = await started.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
       contexts.push(context);
@@ -105,11 +122,14 @@ export async function openHarness(options: { staticDir?: string } = {}): Promise
       }
       for (const context of contexts) await context.close().catch(() => undefined);
       await started.browser.close().catch(() => undefined);
-      await started.cloud.close();
+      if (!stopped) await started.cloud.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
+
+/** What a page logs while the cloud is down: its requests are refused. */
+export const isOutageNotice = (problem: string) => /ERR_CONNECTION_REFUSED|Failed to fetch|Could not (load|send)|NetworkError/.test(problem);
 
 /** Saves a full-page screenshot as e2e/artifacts/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
