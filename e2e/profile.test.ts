@@ -131,13 +131,17 @@ describe("profile and reminders", () => {
     await page.getByTestId("reminder-screen").waitFor({ state: "detached", timeout: 10_000 });
     await page.goBack();
     await page.getByTestId("profile-screen").waitFor({ state: "detached", timeout: 10_000 });
-    await page.getByTestId("tab-Home").waitFor({ state: "visible", timeout: 5_000 });
+    const selected = (tab: string) => page.getByTestId(`tab-${tab}`).getAttribute("aria-selected");
+    assert.equal(await selected("Progress"), "true", "the tab under the profile stays");
     await page.evaluate(() => ((window as unknown as { kavelinStillHere: boolean }).kavelinStillHere = true));
     await page.goForward();
     await page.waitForTimeout(500);
     assert.equal(await page.evaluate(() => (window as unknown as { kavelinStillHere?: boolean }).kavelinStillHere), true, "Forward did not reload the app");
-    await page.getByTestId("tab-Home").waitFor({ state: "visible", timeout: 5_000 });
+    assert.equal(await selected("Progress"), "true");
     await screenshot(page, "profile-3c-after-back");
+    // One more Back returns to the first tab, as on a phone.
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelector('[data-testid="tab-Home"]')?.getAttribute("aria-selected") === "true", undefined, { timeout: 5_000 });
 
     await reloadSignedIn(page);
     await openProfile(page);

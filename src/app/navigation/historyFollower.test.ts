@@ -138,6 +138,15 @@ describe("browser history of the app's screens", () => {
           { name: "Profile", state: { type: "stack", index: 1, routes: [{}, {}] } },
         ],
       },
+      3,
+    ],
+    [
+      "a sheet over the second tab: the sheet, then the tab",
+      {
+        type: "stack",
+        index: 1,
+        routes: [{ name: "TabBar", state: { type: "tab", index: 1, routes: [{}, {}], history: [{}, {}] } }, { name: "Profile" }],
+      },
       2,
     ],
     ["a partial state of a screen not yet shown", { routes: [{ name: "Profile" }] }, 0],

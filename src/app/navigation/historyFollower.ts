@@ -3,17 +3,21 @@ import type { NavigationState, PartialState } from "@react-navigation/native";
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
 /**
- * How many presses of a phone's back button the navigation state holds: the
- * pushed screens of every stack on the focused path, and a tab other than the
- * first (back returns to the first tab).
+ * How many presses of a phone's back button the navigation state holds: each
+ * screen pushed on a stack, with what the screens beneath it hold (they are
+ * reached again), and a tab other than the first (back returns to the first
+ * tab) with what that tab holds.
  */
 export function backDepth(state: AnyState): number {
   if (!state || !Array.isArray(state.routes) || state.routes.length === 0) return 0;
-  const index = typeof state.index === "number" ? state.index : state.routes.length - 1;
-  const history = (state as { history?: unknown[] }).history;
-  const own = state.type === "stack" ? index : state.type === "tab" && Array.isArray(history) ? Math.max(0, history.length - 1) : 0;
-  const focused = state.routes[index] as { state?: AnyState } | undefined;
-  return own + backDepth(focused?.state);
+  const index = Math.min(typeof state.index === "number" ? state.index : state.routes.length - 1, state.routes.length - 1);
+  const routes = state.routes as { state?: AnyState }[];
+  if (state.type === "tab") {
+    const history = (state as { history?: unknown[] }).history;
+    return (Array.isArray(history) ? Math.max(0, history.length - 1) : 0) + backDepth(routes[index]?.state);
+  }
+  const own = state.type === "stack" ? index : 0;
+  return routes.slice(0, index + 1).reduce((sum, route) => sum + backDepth(route.state), own);
 }
 
 /** The parts of the browser's session history the follower uses. */

@@ -33,8 +33,11 @@ export function useClosingShield() {
   const screenListeners = useMemo(() => ({ beforeRemove: raise }), [raise]);
 
   const shield = raised ? (
-    <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} onResponderRelease={() => undefined} testID="closing-shield" />
+    <View style={styles.shield} onStartShouldSetResponder={() => true} onResponderRelease={() => undefined} testID="closing-shield" />
   ) : null;
 
   return { screenListeners, shield };
 }
+
+// Nothing to select under a double click either.
+const styles = StyleSheet.create({ shield: { ...StyleSheet.absoluteFill, userSelect: "none" } });
