@@ -29,8 +29,12 @@ describe("conversation", () => {
   it("opens at the newest message and moves to each one that arrives while it is open", async () => {
     const scrollToEnd = jest.spyOn(ScrollView.prototype, "scrollToEnd").mockImplementation(() => undefined);
     const { messenger, account } = await signedIn("sam@kavelin.example");
+    const counts: number[] = [];
+    messenger.addUnreadCountListener(({ count }) => counts.push(count));
     render(<ConversationView messenger={messenger} focusComposer={false} />);
     await screen.findByText(/your Kavelin sleep coach/);
+    // The welcome has been marked read: the coach's next message makes the count change again.
+    await waitFor(() => expect(counts.at(-1)).toBe(0));
     const list = screen.getByTestId("messenger-messages");
 
     fireEvent(list, "contentSizeChange", 390, 900);
