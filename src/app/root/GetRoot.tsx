@@ -15,6 +15,7 @@ import { InternalSettingsScreen } from "../internalSettings/InternalSettingsScre
 import { PreferencesStore } from "../preferences/PreferencesStore";
 import { WelcomeModal } from "../welcome/WelcomeModal";
 import { MessengerHost } from "../../platform/messenger/MessengerHost";
+import { followBrowserHistory } from "../navigation/browserHistory";
 import { navigationRef } from "../navigation/navigationRef";
 import { InternalSettingsProvider } from "./InternalSettingsProvider";
 import { installTestHooks } from "./testHooks";
@@ -26,6 +27,7 @@ const internalBuild = isInternalBuild(ENVIRONMENT);
 LogBox.ignoreLogs(["Non-serializable values were found in the navigation state"]);
 
 installTestHooks();
+followBrowserHistory(navigationRef);
 
 const InternalSettingsSheet = observer(function InternalSettingsSheet() {
   return (
