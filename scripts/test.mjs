@@ -37,7 +37,7 @@ if (existsSync(summary)) {
 
 const journeys = existsSync("e2e") ? readdirSync("e2e").filter((name) => name.endsWith(".test.ts")).map((name) => join("e2e", name)) : [];
 if (journeys.length > 0) {
-  if (!run("web build", "npx", ["vite", "build", "--logLevel", "warn"], { EXPO_PUBLIC_E2E_HOOKS: "1" })) failed += 1;
+  if (!run("web build", "npx", ["vite", "build", "--logLevel", "warn"], { EXPO_PUBLIC_E2E_HOOKS: "1", EXPO_PUBLIC_ENVIRONMENT: "internal" })) failed += 1;
   else {
     console.log(`\n=== browser journeys: ${journeys.join(" ")}`);
     const result = spawnSync("node", ["--import", "tsx", "--test", "--test-reporter=tap", ...journeys], { encoding: "utf8", env: process.env });
