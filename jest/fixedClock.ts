@@ -2,7 +2,7 @@
  * Pins the clock at an instant for each test of the calling file: only `Date`
  * is faked, so timers, promises and the database run as usual.
  */
-export function useFixedClock(instant: string | Date): void {
+export function pinClockAt(instant: string | Date): void {
   beforeEach(() => {
     jest.useFakeTimers({
       now: new Date(instant),

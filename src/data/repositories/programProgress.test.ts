@@ -6,13 +6,13 @@ import { UserDashboardSchema } from "../schemas";
 import * as time from "../time/timeHelpers";
 import { LESSONS_NOT_IN_COURSE } from "./lessonRepository";
 import { dayGap, fetchProgramProgressFromProgram } from "./programProgress";
-import { useFixedClock } from "../../../jest/fixedClock";
+import { pinClockAt } from "../../../jest/fixedClock";
 import { withRepositoryHarness } from "./testing/repositoryHarness";
 
 const h = withRepositoryHarness();
 // An evening in Tokyo: Tokyo and Lagos share the calendar day.
 const EVENING = "2026-06-15T20:00:00+09:00";
-useFixedClock(EVENING);
+pinClockAt(EVENING);
 
 const ZONE = "Asia/Tokyo";
 // Eight hours behind Tokyo, without daylight saving.
