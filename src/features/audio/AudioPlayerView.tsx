@@ -53,7 +53,7 @@ export function AudioPlayerView(props: AudioPlayerViewProps) {
           ) : null}
         </View>
         <Slider
-          style={styles.slider}
+          style={[styles.slider, disabled && styles.controlsDisabled]}
           minimumValue={0}
           maximumValue={1}
           value={props.progress}
