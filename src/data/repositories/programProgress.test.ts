@@ -9,10 +9,11 @@ import { dayGap, fetchProgramProgressFromProgram } from "./programProgress";
 import { pinClockAt } from "../../../jest/fixedClock";
 import { withRepositoryHarness } from "./testing/repositoryHarness";
 
-const h = withRepositoryHarness();
-// An evening in Tokyo: Tokyo and Lagos share the calendar day.
+// An evening in Tokyo: Tokyo and Lagos share the calendar day. Pinned before the
+// harness signs in, so the session's tokens are issued on the same clock.
 const EVENING = "2026-06-15T20:00:00+09:00";
 pinClockAt(EVENING);
+const h = withRepositoryHarness();
 
 const ZONE = "Asia/Tokyo";
 // Eight hours behind Tokyo, without daylight saving.
