@@ -41,7 +41,7 @@ if (existsSync(summary)) {
 const journeys = existsSync("e2e") ? readdirSync("e2e").filter((name) => name.endsWith(".test.ts")).map((name) => join("e2e", name)) : [];
 if (journeys.length > 0) {
   // The journeys' build has test hooks: it goes to a folder of its own, never the one `npm start` serves.
-  if (!run("web build", "npx", ["vite", "build", "--logLevel", "warn"], { EXPO_PUBLIC_E2E_HOOKS: "1", KAVELIN_WEB_OUT: E2E_BUILD_DIR })) failed += 1;
+  if (!run("web build", "npx", ["vite", "build", "--logLevel", "warn"], { EXPO_PUBLIC_E2E_HOOKS: "1", EXPO_PUBLIC_ENVIRONMENT: "internal", KAVELIN_WEB_OUT: E2E_BUILD_DIR })) failed += 1;
   else {
     console.log(`\n=== browser journeys: ${journeys.join(" ")}`);
     const result = spawnSync("node", ["--import", "tsx", "--test", "--test-reporter=tap", ...journeys], {
