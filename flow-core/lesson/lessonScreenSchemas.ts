@@ -19,9 +19,9 @@ const text = z.string();
 const optionalText = z.string().nullish();
 const optionalNumber = z.number().nullish();
 /** Rich text and other content the codecs leave open. */
-const anything = z.any();
+const anything = z.any().optional();
 /** A content-service asset, read only through `getImageData`. */
-const image = z.looseObject({ fields: z.any() }).nullish();
+const image = z.looseObject({ fields: z.any().optional() }).nullish();
 
 export const introductionScreenSchema = z.looseObject({
   identifier: text,
