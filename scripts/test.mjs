@@ -27,7 +27,7 @@ function check(label, command, args) {
 
 check("type check", "npx", ["tsc", "-p", "."]);
 check("lint", "npx", ["eslint", ".", "--max-warnings", "0"]);
-check("import cycles", "npx", ["madge", "--circular", "--extensions", "ts,tsx", "--ts-config", "tsconfig.json", "index.ts", "index.web.ts", "src", "services"]);
+check("import cycles", "npx", ["madge", "--circular", "--extensions", "ts,tsx", "--ts-config", "tsconfig.json", "index.ts", "index.web.ts", "src", "flow-core", "services"]);
 
 const summary = join(mkdtempSync(join(tmpdir(), "kavelin-test-")), "jest.json");
 const jestOk = run("unit and component tests", "npx", ["jest", "--ci"], { KAVELIN_SUMMARY_FILE: summary });
