@@ -84,6 +84,12 @@ export const CONTENT_DELIVERY_TOKEN: string = setting(
  * base path). Empty before "/content" means the local cloud's origin.
  */
 export const CONTENT_HOST_URL: string = setting(process.env.EXPO_PUBLIC_CONTENT_HOST_URL, `${LOCAL_CLOUD_URL}/content`);
+/**
+ * Where the pictures of the built-in flows live: the content service's asset
+ * host and folder, without scheme ("cdn.example/files"). Empty means the
+ * files folder of the content service above.
+ */
+export const CONTENT_ASSET_HOST: string = setting(process.env.EXPO_PUBLIC_CONTENT_ASSET_HOST, "");
 
 /** Data-sync app ids: one for the development API server, one for every other. */
 export const DATA_SYNC_DEVELOPMENT_APP_ID: string = setting(
