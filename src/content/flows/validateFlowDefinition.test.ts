@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the tests read deep into plain definition JSON */
 import type { FlowDefinition } from "../../../flow-core/definition";
 import * as builtIn from "../builtInFlows";
 import { validateFlowDefinition } from "./validateFlowDefinition";
