@@ -2,13 +2,11 @@
 // stored assessment answers and the diagnosis data, as a stack view entry
 // that the flow engine draws like any other.
 import type { ContentEntry } from "../../../flow-core/definition";
-import { checkUserInNewerProgram } from "../../data/repositories/programRepository";
-import { getResponse } from "../../data/repositories/responseRepository";
 import { COACH_HEADER } from "../flows/coachHeader";
 import { getAgeGenderPhrase } from "./ageGenderPhrase";
 import { ADDITIONAL_DIAGNOSIS, NEWER_EDITION, STANDARD_EDITION } from "./diagnosisData";
 import { AssessmentType, type SleepDiagnosis } from "./diagnosisTypes";
-import { getQuestionAnswers, type ResponseReader } from "./questionAnswers";
+import { defaultResponseReader, getQuestionAnswers, type ResponseReader } from "./questionAnswers";
 
 export const PEER_DETAIL_QUESTION_ID = "5fb7ded93de3140004e8418e";
 export const DIAGNOSIS_PAGE_ID = "fakeInnerDiagnosisStackSCreen";
@@ -21,7 +19,11 @@ export interface DiagnosisReads {
   checkUserInNewerProgram: () => Promise<boolean>;
 }
 
-const defaultReads = (): DiagnosisReads => ({ getResponse, checkUserInNewerProgram });
+/** The signed-in user's reads; the repositories load with the first page. */
+async function defaultReads(): Promise<DiagnosisReads> {
+  const { checkUserInNewerProgram } = await import("../../data/repositories/programRepository");
+  return { getResponse: await defaultResponseReader(), checkUserInNewerProgram };
+}
 
 const ANXIETY = new Set([AssessmentType.SLEEP_ANXIETY, AssessmentType.NONSLEEP_ANXIETY]);
 const WORD_JOINER = "\u2060";
@@ -54,7 +56,8 @@ export function diagnosisToBulletSubview(diagnosis: SleepDiagnosis): ContentEntr
 }
 
 /** One to three cards: up to two from the answers (yes first, maybe only when no yes), then the closing card. */
-export async function selectSleepDiagnoses(reads: DiagnosisReads = defaultReads()): Promise<SleepDiagnosis[]> {
+export async function selectSleepDiagnoses(given?: DiagnosisReads): Promise<SleepDiagnosis[]> {
+  const reads = given ?? (await defaultReads());
   const edition = (await reads.checkUserInNewerProgram()) ? NEWER_EDITION : STANDARD_EDITION;
   const goalResponse = await reads.getResponse({ questionId: edition.sleepGoalQuestionnaireID });
   if (goalResponse === undefined || goalResponse === null) return [ADDITIONAL_DIAGNOSIS];
@@ -85,7 +88,8 @@ export async function selectSleepDiagnoses(reads: DiagnosisReads = defaultReads(
 }
 
 /** The page whose button moves the flow to `destinationId`. */
-export async function getSleepDiagnosisPageContent(destinationId: string, reads: DiagnosisReads = defaultReads()): Promise<ContentEntry> {
+export async function getSleepDiagnosisPageContent(destinationId: string, given?: DiagnosisReads): Promise<ContentEntry> {
+  const reads = given ?? (await defaultReads());
   const phrase = await getAgeGenderPhrase(reads.getResponse);
   const details = await getQuestionAnswers(PEER_DETAIL_QUESTION_ID, reads.getResponse);
   const cards = await selectSleepDiagnoses(reads);
