@@ -80,7 +80,7 @@ function answerEverything(db: Database, userId: string): void {
 
 /** The repository's local read: the newest response to the question. */
 const readerOn = (db: Database) => async ({ questionId }: { questionId?: string | null }): Promise<QuestionnaireResponse | undefined> => {
-  const records = db.objects(QuestionnaireResponseSchema.name).filtered("questionId == $0", questionId).toArray() as unknown as QuestionnaireResponse[];
+  const records = db.objects(QuestionnaireResponseSchema.name).filtered("questionId == $0", questionId ?? "").toArray() as unknown as QuestionnaireResponse[];
   return records.reduce<QuestionnaireResponse | undefined>((newest, record) => (newest === undefined || record.responseDate > newest.responseDate ? record : newest), undefined);
 };
 
