@@ -5,7 +5,7 @@ import { Resvg } from "@resvg/resvg-js";
 import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from "node:fs";
 import { basename, join } from "node:path";
 
-const folders = ["assets/icons", "assets/images", "src/features/pushNotificationPermission/ui/img", "src/features/share/ui/img", "src/features/ritual/ui/img", "src/features/profile/ui/img", "src/util/SDUI/dataLayer/assets/charts"];
+const folders = ["assets/icons", "assets/images", "src/features/pushNotificationPermission/ui/img", "src/features/share/ui/img", "src/features/ritual/ui/img", "src/features/profile/ui/img", "src/util/SDUI/dataLayer/assets/charts", "services/cloud/content/files"];
 
 for (const folder of folders) {
   const src = join(folder, "src");
@@ -13,8 +13,8 @@ for (const folder of folders) {
   mkdirSync(folder, { recursive: true });
   for (const file of readdirSync(src).filter((name) => name.endsWith(".svg"))) {
     const svg = readFileSync(join(src, file), "utf8");
-    const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 30);
-    const png = new Resvg(svg, { fitTo: { mode: "width", value: width * 3 } }).render().asPng();
+    const width = Number(/width="([\d.]+)"/.exec(svg)?.[1] ?? 30);
+    const png = new Resvg(svg, { fitTo: { mode: "width", value: Math.round(width * 3) } }).render().asPng();
     writeFileSync(join(folder, `${basename(file, ".svg")}.png`), png);
   }
 }
