@@ -1,3 +1,4 @@
+import { ASSESSMENT_QUESTIONS } from "./assessmentQuestions";
 import { removeFixture, startTestCloud } from "../testCloud";
 import { NAME_MAX, pagesService } from "./pages";
 
@@ -50,5 +51,27 @@ describe("the sign-up page's fields", () => {
   ])("limit the %s to what the account service takes", async (field, limits) => {
     const html = await (await fetch(new URL("/assessment", cloud.url))).text();
     expect(html).toMatch(new RegExp(`<input id="${field}"[^>]*${limits}`));
+  });
+});
+
+describe("the assessment's questions", () => {
+  let cloud: Awaited<ReturnType<typeof startTestCloud>>;
+  beforeAll(async () => {
+    cloud = await startTestCloud([pagesService]);
+  });
+  afterAll(async () => {
+    await cloud.close();
+    removeFixture(cloud.root);
+  });
+
+  it("asks each stored question under its id with the answer texts the app compares", async () => {
+    const html = await (await fetch(new URL("/assessment", cloud.url))).text();
+    for (const { id, answers } of ASSESSMENT_QUESTIONS) {
+      const select = new RegExp(`<select id="q-${id}" data-question-id="${id}"[^>]*>(.*?)</select>`).exec(html);
+      expect(select?.[1]).toBe(answers.map((answer) => `<option>${answer}</option>`).join(""));
+    }
+    expect(ASSESSMENT_QUESTIONS.find((q) => q.id === "5ee2a85c9702cf0004387c6f")?.answers).toEqual(["Under 30 years old", "30-39", "40-49", "50-59", "60-69", "Over 70 years old"]);
+    // The answers go to the account's own responses, with the session's token.
+    expect(html).toContain('write("questionnaireresponses", { user: session.userId, questionId: response.questionId }');
   });
 });

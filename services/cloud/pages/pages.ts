@@ -2,6 +2,7 @@ import type { ServerResponse } from "node:http";
 import { PASSWORD_MAX, PASSWORD_MIN } from "../sync/credentials";
 import { RESET_PAGE_PATH } from "../sync/passwordResets";
 import type { ServiceFactory } from "../types";
+import { assessmentQuestionsHtml, UNSTORED_ANSWERS } from "./assessmentQuestions";
 import { RESET_PAGE, RESET_PAGE_TITLE } from "./resetPassword";
 
 // The web pages the app opens in its in-app web page: the sleep assessment
@@ -53,8 +54,9 @@ const INFO_PAGES: Record<string, { title: string; text: string }> = {
 /** Longer first names than this do not fit where the app shows them. */
 export const NAME_MAX = 50;
 
-// The assessment asks two questions, then creates the account and hands the
-// new e-mail and password to the app that opened the page.
+// The assessment asks its questions, then creates the account, keeps the
+// answers as the account's questionnaire responses and hands the new e-mail
+// and password to the app that opened the page.
 const ASSESSMENT = `
 <h1>Your free sleep assessment</h1>
 <form id="assessment">
@@ -62,6 +64,7 @@ const ASSESSMENT = `
   <select id="hours"><option>Less than 5</option><option>5 to 7</option><option>More than 7</option></select>
   <label for="wake">How often do you wake in the night?</label>
   <select id="wake"><option>Rarely</option><option>Some nights</option><option>Most nights</option></select>
+${assessmentQuestionsHtml()}
   <label for="name">First name</label>
   <input id="name" name="name" autocomplete="given-name" maxlength="${NAME_MAX}" required>
   <label for="email">Email</label>
@@ -74,8 +77,14 @@ const ASSESSMENT = `
 <script>
   // The web sign-up keeps the first name in the new account's user data, as
   // the app's own sign-up does; the app then greets the person by name.
-  async function keepName(email, password, name) {
-    if (!name) return;
+  // The answers the app's sleep evaluation reads, one response per question.
+  function answers() {
+    const unstored = ${JSON.stringify(UNSTORED_ANSWERS)};
+    return Array.from(document.querySelectorAll("select[data-question-id]"))
+      .filter((select) => !unstored.includes(select.value))
+      .map((select) => ({ questionId: select.dataset.questionId, question: select.dataset.question, answer: [select.value] }));
+  }
+  async function keepProfile(email, password, name) {
     try {
       const post = (path, body, token) =>
         fetch(path, {
@@ -84,21 +93,16 @@ const ASSESSMENT = `
           body: JSON.stringify(body),
         }).then((reply) => (reply.ok ? reply.json() : Promise.reject(new Error(String(reply.status)))));
       const session = await post("/sync/auth/login", { email, password, app: { name: "assessment", version: "1" } });
-      await post(
-        "/sync/data/updateOne",
-        {
-          service: "mongodb-atlas",
-          database: "vantelle",
-          collection: "userdata",
-          filter: { user: session.userId },
-          update: { $set: { user: session.userId, name, email, signupDate: { $date: new Date().toISOString() } } },
-          upsert: true,
-        },
-        session.accessToken,
-      );
+      const now = { $date: new Date().toISOString() };
+      const write = (collection, filter, set) =>
+        post("/sync/data/updateOne", { service: "mongodb-atlas", database: "vantelle", collection, filter, update: { $set: set }, upsert: true }, session.accessToken);
+      if (name) await write("userdata", { user: session.userId }, { user: session.userId, name, email, signupDate: now });
+      for (const response of answers()) {
+        await write("questionnaireresponses", { user: session.userId, questionId: response.questionId }, Object.assign({ user: session.userId, responseDate: now, name: response.question }, response));
+      }
       await post("/sync/auth/logout", {}, session.refreshToken).catch(() => undefined);
     } catch (failure) {
-      // The account exists either way; the name can be given later.
+      // The account exists either way; the name and answers can be given later.
     }
   }
   const form = document.getElementById("assessment");
@@ -118,7 +122,7 @@ const ASSESSMENT = `
       error.textContent = body.error || "Could not create your account. Please try again.";
       return;
     }
-    await keepName(email, password, document.getElementById("name").value.trim().slice(0, ${NAME_MAX}));
+    await keepProfile(email, password, document.getElementById("name").value.trim().slice(0, ${NAME_MAX}));
     const message = JSON.stringify({ event: "COMPLETE_SIGNUP_ON_WEB", email, password });
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
     // The app that frames this page is served from this same origin.
