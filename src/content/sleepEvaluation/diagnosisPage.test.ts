@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the tests read deep into plain definition JSON */
 import Handlebars from "handlebars";
 import type { QuestionnaireResponse } from "../../data/schemas/questionnaireResponse";
+import { Events } from "../../../flow-core/events";
+import { FlowMachine } from "../../../flow-core/machine/FlowMachine";
+import { SLEEP_REPORT_FLOW } from "../builtInFlows";
 import { getAgeGenderPhrase } from "./ageGenderPhrase";
 import { ADDITIONAL_DIAGNOSIS, NEWER_EDITION, STANDARD_EDITION, type SleepDiagnosisEdition } from "./diagnosisData";
 import { asTyped, diagnosisToBulletSubview, getSleepDiagnosisPageContent, selectSleepDiagnoses, type DiagnosisReads } from "./diagnosisPage";
@@ -181,6 +184,18 @@ describe("getSleepDiagnosisPageContent", () => {
       },
     });
     expect(r.read.slice(0, 4)).toEqual([GENDER, AGE, PEER, NEWER_EDITION.sleepGoalQuestionnaireID]);
+  });
+
+  it("moves the sleep report from the diagnosis to the plan with its button's event", async () => {
+    const diagnosis = SLEEP_REPORT_FLOW.states["38SJ85TIWTTAa0AfHTM0EG"].meta as { fields: { navigationDestination: { id: string } } };
+    const page = await getSleepDiagnosisPageContent(diagnosis.fields.navigationDestination.id, reads({}, false));
+    const destination = ((page.fields.subviews as any[]).at(-1).fields.navigationAction as { id: string }).id;
+    expect(Events.NavigateToKey(destination)).toBe("NAVIGATE.INDEX.1GU2KTS0DZ1UGXPTKGFJ6B");
+    const machine = new FlowMachine(SLEEP_REPORT_FLOW, {});
+    machine.service.start();
+    machine.navigate(Events.NavigateToKey("38SJ85TIWTTAa0AfHTM0EG"));
+    machine.navigate(Events.NavigateToKey(destination));
+    expect(machine.service.state.value.running).toBe("1gu2KtS0Dz1UGXptkGFj6b");
   });
 
   it("says many people without a phrase and leaves out the detail without an answer", async () => {
