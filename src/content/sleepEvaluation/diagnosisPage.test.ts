@@ -228,3 +228,13 @@ describe("getSleepDiagnosisPageContent", () => {
     expect(asTyped("a { b } $5")).toBe("a { b } $5");
   });
 });
+
+describe("the page's freshness", () => {
+  it("shares nothing with the diagnosis data, so a view may change its copy", async () => {
+    const page = await getSleepDiagnosisPageContent("x", reads({}, false));
+    const bullet = (page.fields.subviews as { fields: { icon: { fields: { title: string } } } }[])[1];
+    expect(Object.isFrozen(bullet.fields.icon)).toBe(false);
+    bullet.fields.icon.fields.title = "changed";
+    expect((ADDITIONAL_DIAGNOSIS.icon.fields as { title: string }).title).toBe("brainIcon");
+  });
+});

@@ -98,7 +98,7 @@ export async function getSleepDiagnosisPageContent(destinationId: string, given?
   const detail = details.length > 0 ? `, especially for ${asTyped(details[0].toLowerCase())}` : "";
   const peerSentence = `For ${group}, poor sleep is a widespread problem${detail}.\n`;
 
-  return {
+  const page: ContentEntry = {
     type: "stackView",
     id: DIAGNOSIS_PAGE_ID,
     fields: {
@@ -120,4 +120,6 @@ export async function getSleepDiagnosisPageContent(destinationId: string, given?
       ],
     },
   };
+  // Built afresh for each view: nothing in it is shared with the frozen data.
+  return JSON.parse(JSON.stringify(page)) as ContentEntry;
 }
