@@ -5,9 +5,10 @@
  */
 import { Clock, isStamp } from "./clock";
 import { keyOf, normalizeValue, type CompiledSchema } from "./schema";
-import { enqueue } from "./storageQueue";
+import { fromPlain, toPlain } from "./codec";
+import { enqueue, enqueueWrites } from "./storageQueue";
 import type { KeyValueStorage } from "./types";
-import { fromTagged, isObjectId, isPlainObject, toTagged, valuesEqual } from "./values";
+import { isObjectId, isPlainObject, valuesEqual } from "./values";
 
 export interface StoredRecord {
   readonly values: Readonly<Record<string, unknown>>;
@@ -25,7 +26,15 @@ export interface PartitionMeta {
   cursor: number;
   /** Primary-key property of each schema, so pending uploads can be sent without the schema list. */
   primaryKeys: Record<string, string>;
+  /** How the records are stored (`STORE_FORMAT`); missing in copies of the earlier form. */
+  format?: number;
 }
+
+/**
+ * 2: values in the plain JSON of codec.ts. Copies of the earlier form (tagged
+ * extended JSON, no `format`) are read and rewritten when they are loaded.
+ */
+export const STORE_FORMAT = 2;
 
 /** A change for the cloud: the primary key, the dirty fields' values and stamps. */
 export interface OutgoingRecord {
@@ -50,13 +59,13 @@ const recordPrefix = (path: string) => `${path}/r/`;
 const recordKey = (path: string, schema: string, key: string) => `${path}/r/${schema}/${key}`;
 
 function encodeRecord(record: StoredRecord): string {
-  return JSON.stringify({ v: toTagged(record.values), c: record.clocks, d: [...record.dirty] });
+  return JSON.stringify({ v: toPlain(record.values), c: record.clocks, d: [...record.dirty] });
 }
 
 function decodeRecord(text: string): StoredRecord | undefined {
   try {
     const raw = JSON.parse(text) as { v?: unknown; c?: unknown; d?: unknown };
-    const values = fromTagged(raw.v);
+    const values = fromPlain(raw.v);
     if (!isPlainObject(values) || !isPlainObject(raw.c) || !Array.isArray(raw.d)) return undefined;
     return { values, clocks: raw.c as Record<string, string>, dirty: new Set(raw.d.filter((f): f is string => typeof f === "string")) };
   } catch {
@@ -64,7 +73,11 @@ function decodeRecord(text: string): StoredRecord | undefined {
   }
 }
 
-/** Every stored record and the meta of a partition, read from storage. */
+/**
+ * Every stored record and the meta of a partition, read from storage. A copy
+ * kept in the earlier form is rewritten in the current one, records and meta
+ * in one write, before it is handed out.
+ */
 export async function loadStored(
   storage: KeyValueStorage,
   path: string,
@@ -95,6 +108,13 @@ export async function loadStored(
     if (!bySchema) records.set(schema, (bySchema = new Map()));
     bySchema.set(rest.slice(slash + 1), record);
   }
+  if (meta && meta.format !== STORE_FORMAT) {
+    meta.format = STORE_FORMAT;
+    const rewritten: [string, string][] = [];
+    for (const [schema, bySchema] of records) for (const [key, record] of bySchema) rewritten.push([recordKey(path, schema, key), encodeRecord(record)]);
+    rewritten.push([metaKey(path), JSON.stringify(meta)]);
+    await storage.setMany(rewritten);
+  }
   return { meta, records, damaged };
 }
 
@@ -118,7 +138,9 @@ export class PartitionCore {
     private records: Map<string, Map<string, StoredRecord>>,
     readonly meta: PartitionMeta,
   ) {
-    for (const bySchema of records.values()) for (const record of bySchema.values()) for (const stamp of Object.values(record.clocks)) clock.observe(stamp);
+    const stamps: string[] = [];
+    for (const bySchema of records.values()) for (const record of bySchema.values()) for (const field in record.clocks) stamps.push(record.clocks[field]);
+    clock.observeAll(stamps);
   }
 
   get inTransaction(): boolean {
@@ -145,6 +167,11 @@ export class PartitionCore {
     const merged = new Map(this.bySchema(name));
     for (const [key, record] of staged) merged.set(key, record);
     return Array.from(merged.values(), (record) => record.values);
+  }
+
+  /** True when `items` is the schema's stored records as committed (not a transaction's view). */
+  isStoredSnapshot(name: string, items: readonly Readonly<Record<string, unknown>>[]): boolean {
+    return this.cache.get(name) === items;
   }
 
   get(name: string, key: string): StoredRecord | undefined {
@@ -346,7 +373,7 @@ export class PartitionCore {
 
   private persist(entries: [string, string][]): void {
     if (entries.length === 0) return;
-    void enqueue(this.storage, () => this.storage.setMany(entries)).catch((error: unknown) => {
+    enqueueWrites(this.storage, entries).catch((error: unknown) => {
       console.warn("objectdb: could not store a write on the device:", error);
     });
   }
