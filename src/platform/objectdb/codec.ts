@@ -77,14 +77,20 @@ function singleKey(value: object): boolean {
   return count === 1;
 }
 
-/** Plain data (parsed JSON) as values: the tags become ids, dates and numbers. */
+/**
+ * Plain data (parsed JSON) as values: the tags become ids, dates and numbers.
+ * Lists and objects are revived in place (the data is a fresh parse), so the
+ * result shares them with the argument.
+ */
 export function fromPlain(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== "object") return value;
   if (depth > MAX_DEPTH) throw new CodecError("A value nests too deeply");
   if (Array.isArray(value)) {
-    const out = new Array<unknown>(value.length);
-    for (let i = 0; i < value.length; i += 1) out[i] = fromPlain(value[i], depth + 1);
-    return out;
+    for (let i = 0; i < value.length; i += 1) {
+      const item = value[i] as unknown;
+      if (item !== null && typeof item === "object") value[i] = fromPlain(item, depth + 1);
+    }
+    return value;
   }
   const object = value as Record<string, unknown>;
   if ("$oid" in object && singleKey(object)) {
@@ -94,15 +100,13 @@ export function fromPlain(value: unknown, depth = 0): unknown {
   }
   if ("$date" in object && singleKey(object)) return dateOf(object.$date);
   if ("$numberDouble" in object && singleKey(object)) return numberOf(object.$numberDouble);
-  const out: Record<string, unknown> = {};
+  if (Object.getPrototypeOf(object) !== Object.prototype && Object.getPrototypeOf(object) !== null) throw new CodecError("Only plain data can be decoded");
+  // JSON.parse keeps a "__proto__" key as an own field (which the cloud then refuses), never as the prototype.
   for (const key in object) {
-    if (!Object.prototype.hasOwnProperty.call(object, key)) continue;
-    const item = fromPlain(object[key], depth + 1);
-    // An own "__proto__" stays a plain field (which the cloud then refuses), never the prototype.
-    if (key === "__proto__") Object.defineProperty(out, key, { value: item, enumerable: true, writable: true, configurable: true });
-    else out[key] = item;
+    const item = object[key];
+    if (item !== null && typeof item === "object") object[key] = fromPlain(item, depth + 1);
   }
-  return out;
+  return object;
 }
 
 export function encodeJson(value: unknown): string {

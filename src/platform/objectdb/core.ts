@@ -4,9 +4,9 @@
  * merging of the cloud's changes, and persistence to device storage.
  */
 import { Clock, isStamp } from "./clock";
-import { keyOf, normalizeValue, type CompiledSchema } from "./schema";
+import { keyOf, normalizeValue, type CompiledProperty, type CompiledSchema } from "./schema";
 import { fromPlain, toPlain } from "./codec";
-import { enqueue, enqueueWrites } from "./storageQueue";
+import { enqueue, enqueueWrites, type StoredText } from "./storageQueue";
 import type { KeyValueStorage } from "./types";
 import { isObjectId, isPlainObject, valuesEqual } from "./values";
 
@@ -58,16 +58,56 @@ export const resetKey = (path: string) => `${path}/reset`;
 const recordPrefix = (path: string) => `${path}/r/`;
 const recordKey = (path: string, schema: string, key: string) => `${path}/r/${schema}/${key}`;
 
+/**
+ * A stored record's text: values, stamps and the fields still to upload. The
+ * fields of one write share a stamp, so stamps are grouped: `c` starts with
+ * the stamp of every field of `v` not named after it, then lists the other
+ * stamps with their fields ([stamp, field, ...]).
+ */
 function encodeRecord(record: StoredRecord): string {
-  return JSON.stringify({ v: toPlain(record.values), c: record.clocks, d: [...record.dirty] });
+  const groups = new Map<string, string[]>();
+  for (const field in record.clocks) {
+    const stamp = record.clocks[field];
+    const group = groups.get(stamp);
+    if (group) group.push(field);
+    else groups.set(stamp, [stamp, field]);
+  }
+  // The largest group whose fields all have values becomes the default.
+  let common: string[] | undefined;
+  for (const group of groups.values()) {
+    if (common !== undefined && group.length <= common.length) continue;
+    let valued = true;
+    for (let i = 1; i < group.length && valued; i += 1) valued = record.values[group[i]] !== undefined;
+    if (valued) common = group;
+  }
+  const c: (string | string[])[] = [common ? common[0] : ""];
+  for (const group of groups.values()) if (group !== common) c.push(group);
+  return JSON.stringify({ v: toPlain(record.values), c, d: [...record.dirty] });
+}
+
+function decodeClocks(raw: unknown, values: Record<string, unknown>): Record<string, string> | undefined {
+  // The earlier form kept an object of field to stamp.
+  if (isPlainObject(raw)) return raw as Record<string, string>;
+  if (!Array.isArray(raw) || typeof raw[0] !== "string") return undefined;
+  const clocks: Record<string, string> = {};
+  for (let g = 1; g < raw.length; g += 1) {
+    const group = raw[g] as unknown;
+    if (!Array.isArray(group) || typeof group[0] !== "string") return undefined;
+    for (let i = 1; i < group.length; i += 1) if (typeof group[i] === "string") clocks[group[i] as string] = group[0];
+  }
+  const common = raw[0];
+  if (common !== "") for (const field in values) if (clocks[field] === undefined) clocks[field] = common;
+  return clocks;
 }
 
 function decodeRecord(text: string): StoredRecord | undefined {
   try {
     const raw = JSON.parse(text) as { v?: unknown; c?: unknown; d?: unknown };
     const values = fromPlain(raw.v);
-    if (!isPlainObject(values) || !isPlainObject(raw.c) || !Array.isArray(raw.d)) return undefined;
-    return { values, clocks: raw.c as Record<string, string>, dirty: new Set(raw.d.filter((f): f is string => typeof f === "string")) };
+    if (!isPlainObject(values)) return undefined;
+    const clocks = decodeClocks(raw.c, values);
+    if (clocks === undefined || !Array.isArray(raw.d)) return undefined;
+    return { values, clocks, dirty: new Set(raw.d.filter((f): f is string => typeof f === "string")) };
   } catch {
     return undefined;
   }
@@ -122,6 +162,15 @@ export async function loadStored(
 export async function wipeStored(storage: KeyValueStorage, path: string): Promise<void> {
   const entries = await storage.entries(`${path}/`);
   await storage.deleteMany(entries.map(([key]) => key));
+}
+
+function givenProperties(schema: CompiledSchema, given: Record<string, unknown>): CompiledProperty[] {
+  const props: CompiledProperty[] = [];
+  for (const name in given) {
+    const prop = schema.properties.get(name);
+    if (prop) props.push(prop);
+  }
+  return props;
 }
 
 export class PartitionCore {
@@ -190,12 +239,13 @@ export class PartitionCore {
     const staged = this.staged;
     this.staged = null;
     if (!staged || staged.size === 0) return;
-    const entries: [string, string][] = [];
+    const entries: [string, StoredText][] = [];
     for (const [name, changes] of staged) {
       const map = this.bySchema(name);
       for (const [key, record] of changes) {
         map.set(key, record);
-        entries.push([recordKey(this.path, name, key), encodeRecord(record)]);
+        // Records are never changed in place, so the text can be made when the write reaches storage.
+        entries.push([recordKey(this.path, name, key), () => encodeRecord(record)]);
       }
       this.cache.delete(name);
     }
@@ -220,7 +270,9 @@ export class PartitionCore {
     }
     const values: Record<string, unknown> = existing ? { ...existing.values } : {};
     const changed: string[] = [];
-    for (const prop of schema.properties.values()) {
+    // An update looks only at the properties given; a new record at all of them.
+    const props = existing ? givenProperties(schema, given) : schema.properties.values();
+    for (const prop of props) {
       const value = given[prop.name];
       if (value === undefined || value === null) {
         if (existing) continue;
@@ -371,7 +423,7 @@ export class PartitionCore {
     this.persist([[metaKey(this.path), JSON.stringify(this.meta)]]);
   }
 
-  private persist(entries: [string, string][]): void {
+  private persist(entries: [string, StoredText][]): void {
     if (entries.length === 0) return;
     enqueueWrites(this.storage, entries).catch((error: unknown) => {
       console.warn("objectdb: could not store a write on the device:", error);

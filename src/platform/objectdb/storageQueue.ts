@@ -2,7 +2,10 @@ import type { KeyValueStorage } from "./types";
 
 const chains = new WeakMap<KeyValueStorage, Promise<unknown>>();
 /** The writes queued last and not yet started, per storage: later writes join them. */
-const openBatches = new WeakMap<KeyValueStorage, { entries: Map<string, string>; done: Promise<void> }>();
+const openBatches = new WeakMap<KeyValueStorage, { entries: Map<string, StoredText>; done: Promise<void> }>();
+
+/** A value to store: its text, or a function that makes it when the batch is written. */
+export type StoredText = string | (() => string);
 
 /**
  * Runs storage work one piece after another per storage, so a later read
@@ -28,18 +31,21 @@ export function settled(storage: KeyValueStorage): Promise<void> {
 /**
  * Queues key-value writes. Writes queued one after another, with nothing else
  * between them, go to storage as one `setMany` (the later value of a key
- * wins), so a burst of small transactions costs one storage write.
+ * wins), so a burst of small transactions costs one storage write; a value
+ * given as a function is made then, once for the key's last value.
  */
-export function enqueueWrites(storage: KeyValueStorage, entries: readonly (readonly [string, string])[]): Promise<void> {
+export function enqueueWrites(storage: KeyValueStorage, entries: readonly (readonly [string, StoredText])[]): Promise<void> {
   const open = openBatches.get(storage);
   if (open) {
     for (const [key, value] of entries) open.entries.set(key, value);
     return open.done;
   }
-  const batch = new Map<string, string>(entries);
+  const batch = new Map<string, StoredText>(entries);
   const done = enqueue(storage, () => {
     if (openBatches.get(storage)?.entries === batch) openBatches.delete(storage);
-    return storage.setMany([...batch]);
+    const texts: [string, string][] = [];
+    for (const [key, value] of batch) texts.push([key, typeof value === "string" ? value : value()]);
+    return storage.setMany(texts);
   });
   openBatches.set(storage, { entries: batch, done });
   return done;
