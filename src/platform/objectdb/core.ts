@@ -82,6 +82,12 @@ function encodeRecord(record: StoredRecord): string {
   }
   const c: (string | string[])[] = [common ? common[0] : ""];
   for (const group of groups.values()) if (group !== common) c.push(group);
+  if (common) {
+    // Fields with a value and no stamp (a downloaded primary key) are named under "", so the default skips them.
+    const unstamped = [""];
+    for (const field in record.values) if (record.clocks[field] === undefined && record.values[field] !== undefined) unstamped.push(field);
+    if (unstamped.length > 1) c.push(unstamped);
+  }
   return JSON.stringify({ v: toPlain(record.values), c, d: [...record.dirty] });
 }
 
@@ -90,13 +96,16 @@ function decodeClocks(raw: unknown, values: Record<string, unknown>): Record<str
   if (isPlainObject(raw)) return raw as Record<string, string>;
   if (!Array.isArray(raw) || typeof raw[0] !== "string") return undefined;
   const clocks: Record<string, string> = {};
+  let unstamped: unknown[] | undefined;
   for (let g = 1; g < raw.length; g += 1) {
     const group = raw[g] as unknown;
     if (!Array.isArray(group) || typeof group[0] !== "string") return undefined;
-    for (let i = 1; i < group.length; i += 1) if (typeof group[i] === "string") clocks[group[i] as string] = group[0];
+    if (group[0] === "") unstamped = group;
+    else for (let i = 1; i < group.length; i += 1) if (typeof group[i] === "string") clocks[group[i] as string] = group[0];
   }
   const common = raw[0];
-  if (common !== "") for (const field in values) if (clocks[field] === undefined) clocks[field] = common;
+  if (common !== "") for (const field in values) if (clocks[field] === undefined && values[field] !== undefined) clocks[field] = common;
+  if (unstamped) for (let i = 1; i < unstamped.length; i += 1) delete clocks[unstamped[i] as string];
   return clocks;
 }
 
