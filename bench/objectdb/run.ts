@@ -138,7 +138,8 @@ async function measure(baseUrl: string, runs: number, years: number): Promise<{ 
     const samples = { open: [] as number[], openFloor: [] as number[], reads: [] as number[], readsFloor: [] as number[], writes: [] as number[], writesFloor: [] as number[], sync: [] as number[], syncFloor: [] as number[] };
     const day = (i: number) => new Date(START + ((i * 7919) % DAYS) * DAY_MS);
 
-    for (let run = 0; run < runs; run += 1) {
+    // One more run than asked: the first warms both sides up and is not counted.
+    for (let run = 0; run <= runs; run += 1) {
       // Opening the partition from the device's copy (no download waited for).
       let db!: Database;
       offline = true;
@@ -221,6 +222,7 @@ async function measure(baseUrl: string, runs: number, years: number): Promise<{ 
       );
     }
 
+    for (const list of Object.values(samples)) list.shift();
     const rows = [
       ["open the partition", samples.open, samples.openFloor],
       [`${READS} filtered reads`, samples.reads, samples.readsFloor],

@@ -37,6 +37,9 @@ function format(ms: number, counter: number, node: string): string {
 export class Clock {
   private lastMs = 0;
   private counter = 0;
+  /** The text of `lastMs`, made again only when it changes. */
+  private msText = "";
+  private msTextOf = -1;
 
   constructor(
     private readonly node: string,
@@ -56,7 +59,11 @@ export class Clock {
         this.counter = 0;
       }
     }
-    return format(this.lastMs, this.counter, this.node);
+    if (this.msTextOf !== this.lastMs) {
+      this.msText = this.lastMs.toString(36).padStart(MS_WIDTH, "0");
+      this.msTextOf = this.lastMs;
+    }
+    return `${this.msText}${this.counter.toString(36).padStart(COUNTER_WIDTH, "0")}-${this.node}`;
   }
 
   /** Moves the clock past a stamp from elsewhere; false (and no move) for a stamp it does not believe. */

@@ -51,8 +51,6 @@ export function toPlain(value: unknown, depth = 0): unknown {
   return out;
 }
 
-const HEX24 = /^[0-9a-fA-F]{24}$/;
-
 function dateOf(tag: unknown): Date {
   if (typeof tag === "number") return new Date(tag);
   if (typeof tag === "string") return new Date(Date.parse(tag));
@@ -95,8 +93,12 @@ export function fromPlain(value: unknown, depth = 0): unknown {
   const object = value as Record<string, unknown>;
   if ("$oid" in object && singleKey(object)) {
     const hex = object.$oid;
-    if (typeof hex !== "string" || !HEX24.test(hex)) throw new CodecError("An $oid tag needs 24 hexadecimal digits");
-    return new ObjectId(hex);
+    if (typeof hex !== "string" || hex.length !== 24) throw new CodecError("An $oid tag needs 24 hexadecimal digits");
+    try {
+      return new ObjectId(hex);
+    } catch {
+      throw new CodecError("An $oid tag needs 24 hexadecimal digits");
+    }
   }
   if ("$date" in object && singleKey(object)) return dateOf(object.$date);
   if ("$numberDouble" in object && singleKey(object)) return numberOf(object.$numberDouble);

@@ -91,6 +91,9 @@ function encodeRecord(record: StoredRecord): string {
   return JSON.stringify({ v: toPlain(record.values), c, d: [...record.dirty] });
 }
 
+/** The dirty set of every record read with nothing to upload: sets of stored records are never changed. */
+const NOTHING_DIRTY: ReadonlySet<string> = new Set();
+
 function decodeClocks(raw: unknown, values: Record<string, unknown>): Record<string, string> | undefined {
   // The earlier form kept an object of field to stamp.
   if (isPlainObject(raw)) return raw as Record<string, string>;
@@ -116,7 +119,7 @@ function decodeRecord(text: string): StoredRecord | undefined {
     if (!isPlainObject(values)) return undefined;
     const clocks = decodeClocks(raw.c, values);
     if (clocks === undefined || !Array.isArray(raw.d)) return undefined;
-    return { values, clocks, dirty: new Set(raw.d.filter((f): f is string => typeof f === "string")) };
+    return { values, clocks, dirty: raw.d.length === 0 ? NOTHING_DIRTY : new Set(raw.d.filter((f): f is string => typeof f === "string")) };
   } catch {
     return undefined;
   }
@@ -196,9 +199,16 @@ export class PartitionCore {
     private records: Map<string, Map<string, StoredRecord>>,
     readonly meta: PartitionMeta,
   ) {
-    const stamps: string[] = [];
-    for (const bySchema of records.values()) for (const record of bySchema.values()) for (const field in record.clocks) stamps.push(record.clocks[field]);
-    clock.observeAll(stamps);
+    // Stamps compare as text: the clock need only follow the latest (or, when that one is not believable, each).
+    let latest = "";
+    for (const bySchema of records.values()) {
+      for (const record of bySchema.values()) {
+        for (const field in record.clocks) if (record.clocks[field] > latest) latest = record.clocks[field];
+      }
+    }
+    if (latest !== "" && !clock.observe(latest)) {
+      for (const bySchema of records.values()) for (const record of bySchema.values()) clock.observeAll(Object.values(record.clocks));
+    }
   }
 
   get inTransaction(): boolean {
@@ -302,10 +312,12 @@ export class PartitionCore {
     if (existing && changed.length === 0) return existing.values;
     const stamp = this.clock.next();
     const clocks: Record<string, string> = existing ? { ...existing.clocks } : {};
-    const dirty = new Set(existing?.dirty);
-    for (const field of changed) {
-      clocks[field] = stamp;
-      dirty.add(field);
+    for (const field of changed) clocks[field] = stamp;
+    // Stored sets are never changed, so one that already names every changed field is shared.
+    let dirty = existing?.dirty as Set<string> | undefined;
+    if (!dirty || changed.some((field) => !dirty!.has(field))) {
+      dirty = new Set(dirty);
+      for (const field of changed) dirty.add(field);
     }
     let staged = this.staged.get(schema.name);
     if (!staged) this.staged.set(schema.name, (staged = new Map()));
