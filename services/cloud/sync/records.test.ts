@@ -4,6 +4,9 @@ import { ObjectId } from "bson";
 
 import { isPlausibleStamp, isStamp, MAX_STAMP_LEAD_MS } from "../../../src/platform/objectdb/clock";
 import { decodeJson, encodeJson } from "../../../src/platform/objectdb/codec";
+import { USER_SCHEMAS } from "../../../src/data/schemas";
+import { Credentials, createApp, memoryStorage, openDatabase } from "../../../src/platform/objectdb";
+import { nodeFetch } from "../../../src/platform/objectdb/testing";
 import { apiService } from "../api/apiService";
 import { removeFixture, startTestCloud, type TestCloud } from "../testCloud";
 import { MAX_IN_VALUES } from "./filters";
@@ -23,6 +26,7 @@ async function post(path: string, body: unknown, headers: Record<string, string>
 }
 
 interface Account {
+  email: string;
   userId: string;
   accessToken: string;
   partition: string;
@@ -41,6 +45,7 @@ async function account(): Promise<Account> {
   const partition = `user-id=${userId}`;
   const sync = (path: string, request: Record<string, unknown>) => post(`/sync/${path}`, request, { authorization: `Bearer ${accessToken}` });
   return {
+    email,
     userId,
     accessToken,
     partition,
@@ -156,6 +161,17 @@ describe("field stamps", () => {
     const values = { bedtime: "device edit" };
     expect((await attacker.push([{ schema: "sleeplog", id: goodId, values, clocks: { bedtime: edit } }])).body).toEqual({ rejected: [] });
     expect((await attacker.data("findOne", "sleeplogs", { filter: { _id: goodId } })).body.document).toMatchObject({ bedtime: "device edit" });
+
+    // The same through the device layer: a later cloud write, then the device's own edit, which reaches the cloud.
+    await attacker.data("updateOne", "sleeplogs", { filter: { _id: goodId }, update: { $set: { bedtime: "cloud again" } } });
+    const app = await createApp({ id: "stamp-device", baseUrl: cloud.url.replace(/\/$/, ""), fetch: nodeFetch, storage: memoryStorage(), syncIntervalMs: 3_600_000 });
+    const user = await app.logIn(Credentials.emailPassword(attacker.email, "night-owl-7"));
+    const db = await openDatabase({ schema: [...USER_SCHEMAS], sync: { user, partitionValue: attacker.partition } });
+    expect(db.objectForPrimaryKey<{ bedtime: string }>("sleeplog", goodId)!.bedtime).toBe("cloud again");
+    db.write(() => db.create("sleeplog", { _id: goodId, bedtime: "edited on the phone" }, "modified"));
+    await db.syncSession!.uploadAllLocalChanges();
+    db.close();
+    expect((await attacker.data("findOne", "sleeplogs", { filter: { _id: goodId } })).body.document).toMatchObject({ bedtime: "edited on the phone" });
   });
 
   it("a stamp within the allowed lead moves only its own partition's clock", async () => {
