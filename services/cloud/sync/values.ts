@@ -1,4 +1,4 @@
-import { fromPlain, toPlain } from "../../../src/platform/objectdb/codec";
+import { encodeJson, fromPlain, toPlain } from "../../../src/platform/objectdb/codec";
 import { isObjectId, isPlainObject } from "../../../src/platform/objectdb/values";
 import { HttpError } from "../http";
 
@@ -54,7 +54,7 @@ export function toWire(value: unknown): unknown {
 
 /** The stored text of a record's values: the same plain JSON the wire carries. */
 export function encodeDoc(doc: Record<string, unknown>): string {
-  return JSON.stringify(toPlain(doc));
+  return encodeJson(doc);
 }
 
 export function decodeDoc(text: string): Record<string, unknown> {

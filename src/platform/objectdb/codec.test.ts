@@ -1,6 +1,6 @@
 import { EJSON, ObjectId } from "bson";
 
-import { CodecError, decodeJson, encodeJson, fromPlain, MAX_DEPTH } from "./codec";
+import { CodecError, decodeJson, encodeJson, fromPlain, MAX_DEPTH, toPlain } from "./codec";
 import { valuesEqual } from "./values";
 
 const id = new ObjectId("65f0a1b2c3d4e5f601234567");
@@ -12,8 +12,13 @@ describe("the plain JSON codec", () => {
     ["records with lists and sub-documents", { _id: id, tags: ["a", "b"], options: [{ type: "t", value: null }], nested: { at: new Date(5), ids: [id] } }],
     ["text that looks like a tag", { note: '{"$oid":"65f0a1b2c3d4e5f601234567"}', dollar: "$date" }],
     ["numbers JSON cannot hold", [Infinity, -Infinity, 1.5, -3]],
-  ])("keeps %s through a round trip", (_case, value) => {
+  ])("keeps %s through a round trip, writing what JSON.stringify would of its plain form", (_case, value) => {
+    expect(encodeJson(value)).toBe(JSON.stringify(toPlain(value)));
     expect(valuesEqual(decodeJson(encodeJson(value)), value)).toBe(true);
+  });
+
+  it("leaves out undefined fields and writes an undefined list item as null, as JSON does", () => {
+    expect(encodeJson({ gone: undefined, list: [1, undefined, "x"] })).toBe('{"list":[1,null,"x"]}');
   });
 
   it("reads the tagged forms written before it, as the earlier encoder wrote them", () => {

@@ -111,8 +111,46 @@ export function fromPlain(value: unknown, depth = 0): unknown {
   return object;
 }
 
-export function encodeJson(value: unknown): string {
-  return JSON.stringify(toPlain(value));
+/** The text form, written straight from the values (the same text as JSON.stringify(toPlain(value)), without the copy). */
+export function encodeJson(value: unknown, depth = 0): string {
+  switch (typeof value) {
+    case "string":
+      return JSON.stringify(value);
+    case "number":
+      return Number.isFinite(value) ? String(value) : JSON.stringify(plainNumber(value));
+    case "boolean":
+      return value ? "true" : "false";
+    case "bigint":
+      throw new CodecError("Whole numbers beyond the safe range cannot be stored");
+    case "object":
+      break;
+    default:
+      return "null";
+  }
+  if (value === null) return "null";
+  if (depth > MAX_DEPTH) throw new CodecError("A value nests too deeply");
+  if (value instanceof Date) {
+    const ms = value.getTime();
+    return `{"$date":${Number.isNaN(ms) ? "null" : ms}}`;
+  }
+  if (Array.isArray(value)) {
+    let text = "[";
+    for (let i = 0; i < value.length; i += 1) {
+      const item = value[i] as unknown;
+      if (i > 0) text += ",";
+      text += item === undefined || typeof item === "function" || typeof item === "symbol" ? "null" : encodeJson(item, depth + 1);
+    }
+    return `${text}]`;
+  }
+  if (isObjectId(value)) return `{"$oid":"${value.toHexString()}"}`;
+  let text = "{";
+  for (const key in value) {
+    if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
+    const item = (value as Record<string, unknown>)[key];
+    if (item === undefined || typeof item === "function" || typeof item === "symbol") continue;
+    text += `${text.length > 1 ? "," : ""}${JSON.stringify(key)}:${encodeJson(item, depth + 1)}`;
+  }
+  return `${text}}`;
 }
 
 /** Parses the text form; throws a SyntaxError or a CodecError when it is not one. */

@@ -5,7 +5,7 @@
  */
 import { Clock, isStamp } from "./clock";
 import { keyOf, normalizeValue, type CompiledProperty, type CompiledSchema } from "./schema";
-import { fromPlain, toPlain } from "./codec";
+import { encodeJson, fromPlain } from "./codec";
 import { enqueue, enqueueWrites, type StoredText } from "./storageQueue";
 import type { KeyValueStorage } from "./types";
 import { isObjectId, isPlainObject, valuesEqual } from "./values";
@@ -65,30 +65,37 @@ const recordKey = (path: string, schema: string, key: string) => `${path}/r/${sc
  * stamps with their fields ([stamp, field, ...]).
  */
 function encodeRecord(record: StoredRecord): string {
-  const groups = new Map<string, string[]>();
-  for (const field in record.clocks) {
-    const stamp = record.clocks[field];
-    const group = groups.get(stamp);
-    if (group) group.push(field);
-    else groups.set(stamp, [stamp, field]);
+  const { values, clocks } = record;
+  // A record holds few distinct stamps: a list search beats a map here.
+  const stamps: string[] = [];
+  const fields: string[][] = [];
+  for (const field in clocks) {
+    const stamp = clocks[field];
+    let group = stamps.indexOf(stamp);
+    if (group < 0) {
+      group = stamps.length;
+      stamps.push(stamp);
+      fields.push([]);
+    }
+    fields[group].push(field);
   }
   // The largest group whose fields all have values becomes the default.
-  let common: string[] | undefined;
-  for (const group of groups.values()) {
-    if (common !== undefined && group.length <= common.length) continue;
+  let common = -1;
+  for (let g = 0; g < stamps.length; g += 1) {
+    if (common >= 0 && fields[g].length <= fields[common].length) continue;
     let valued = true;
-    for (let i = 1; i < group.length && valued; i += 1) valued = record.values[group[i]] !== undefined;
-    if (valued) common = group;
+    for (const field of fields[g]) if (values[field] === undefined) valued = false;
+    if (valued) common = g;
   }
-  const c: (string | string[])[] = [common ? common[0] : ""];
-  for (const group of groups.values()) if (group !== common) c.push(group);
-  if (common) {
+  const c: (string | string[])[] = [common >= 0 ? stamps[common] : ""];
+  for (let g = 0; g < stamps.length; g += 1) if (g !== common) c.push([stamps[g], ...fields[g]]);
+  if (common >= 0) {
     // Fields with a value and no stamp (a downloaded primary key) are named under "", so the default skips them.
     const unstamped = [""];
-    for (const field in record.values) if (record.clocks[field] === undefined && record.values[field] !== undefined) unstamped.push(field);
+    for (const field in values) if (clocks[field] === undefined && values[field] !== undefined) unstamped.push(field);
     if (unstamped.length > 1) c.push(unstamped);
   }
-  return JSON.stringify({ v: toPlain(record.values), c, d: [...record.dirty] });
+  return `{"v":${encodeJson(values)},"c":${JSON.stringify(c)},"d":${JSON.stringify([...record.dirty])}}`;
 }
 
 /** The dirty set of every record read with nothing to upload: sets of stored records are never changed. */
@@ -112,14 +119,50 @@ function decodeClocks(raw: unknown, values: Record<string, unknown>): Record<str
   return clocks;
 }
 
+/** The stamps of the grouped form, checked: undefined when it is not that form. */
+function groupedStamps(raw: unknown[]): string[] | undefined {
+  if (typeof raw[0] !== "string") return undefined;
+  const stamps = raw[0] === "" ? [] : [raw[0]];
+  for (let g = 1; g < raw.length; g += 1) {
+    const group = raw[g] as unknown;
+    if (!Array.isArray(group) || typeof group[0] !== "string") return undefined;
+    if (group[0] !== "") stamps.push(group[0]);
+  }
+  return stamps;
+}
+
+/**
+ * A record read from storage. Its field-to-stamp map is built at first use:
+ * opening a partition needs only each record's stamps (to set the clock),
+ * and most records are not written again in a session.
+ */
+class LoadedRecord implements StoredRecord {
+  private built: Record<string, string> | undefined;
+
+  constructor(
+    readonly values: Readonly<Record<string, unknown>>,
+    private readonly grouped: unknown[],
+    readonly stamps: readonly string[],
+    readonly dirty: ReadonlySet<string>,
+  ) {}
+
+  get clocks(): Readonly<Record<string, string>> {
+    return (this.built ??= decodeClocks(this.grouped, this.values)!);
+  }
+}
+
 function decodeRecord(text: string): StoredRecord | undefined {
   try {
     const raw = JSON.parse(text) as { v?: unknown; c?: unknown; d?: unknown };
     const values = fromPlain(raw.v);
-    if (!isPlainObject(values)) return undefined;
+    if (!isPlainObject(values) || !Array.isArray(raw.d)) return undefined;
+    const dirty = raw.d.length === 0 ? NOTHING_DIRTY : new Set(raw.d.filter((f): f is string => typeof f === "string"));
+    if (Array.isArray(raw.c)) {
+      const stamps = groupedStamps(raw.c);
+      return stamps ? new LoadedRecord(values, raw.c, stamps, dirty) : undefined;
+    }
     const clocks = decodeClocks(raw.c, values);
-    if (clocks === undefined || !Array.isArray(raw.d)) return undefined;
-    return { values, clocks, dirty: raw.d.length === 0 ? NOTHING_DIRTY : new Set(raw.d.filter((f): f is string => typeof f === "string")) };
+    return clocks ? { values, clocks, dirty } : undefined;
   } catch {
     return undefined;
   }
@@ -200,14 +243,13 @@ export class PartitionCore {
     readonly meta: PartitionMeta,
   ) {
     // Stamps compare as text: the clock need only follow the latest (or, when that one is not believable, each).
+    const stampsOf = (record: StoredRecord): readonly string[] => (record instanceof LoadedRecord ? record.stamps : Object.values(record.clocks));
     let latest = "";
     for (const bySchema of records.values()) {
-      for (const record of bySchema.values()) {
-        for (const field in record.clocks) if (record.clocks[field] > latest) latest = record.clocks[field];
-      }
+      for (const record of bySchema.values()) for (const stamp of stampsOf(record)) if (stamp > latest) latest = stamp;
     }
     if (latest !== "" && !clock.observe(latest)) {
-      for (const bySchema of records.values()) for (const record of bySchema.values()) clock.observeAll(Object.values(record.clocks));
+      for (const bySchema of records.values()) for (const record of bySchema.values()) clock.observeAll(stampsOf(record));
     }
   }
 
