@@ -191,17 +191,16 @@ export async function loadStored(
   const prefix = recordPrefix(path);
   let damaged = 0;
   for (const [key, text] of entries) {
-    const rest = key.slice(prefix.length);
-    const slash = rest.indexOf("/");
-    const record = slash > 0 ? decodeRecord(text) : undefined;
+    const slash = key.indexOf("/", prefix.length);
+    const record = slash > prefix.length ? decodeRecord(text) : undefined;
     if (!record) {
       damaged += 1;
       continue;
     }
-    const schema = rest.slice(0, slash);
+    const schema = key.slice(prefix.length, slash);
     let bySchema = records.get(schema);
     if (!bySchema) records.set(schema, (bySchema = new Map()));
-    bySchema.set(rest.slice(slash + 1), record);
+    bySchema.set(key.slice(slash + 1), record);
   }
   if (meta && meta.format !== STORE_FORMAT) {
     meta.format = STORE_FORMAT;
