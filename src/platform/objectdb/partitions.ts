@@ -7,6 +7,7 @@ import { AppImpl, userCleanup, UserImpl } from "./app";
 import { Clock } from "./clock";
 import { loadStored, PartitionCore, resetKey, STORE_FORMAT, wipeStored, type PartitionMeta } from "./core";
 import { makeResults } from "./results";
+import { taggedFieldsOf } from "./storedForm";
 import { compileSchemas, copyRecord, keyOf, normalizeValue, type CompiledSchema } from "./schema";
 import { Session } from "./sync";
 import { enqueue, settled } from "./storageQueue";
@@ -177,7 +178,7 @@ async function createCore(app: AppImpl, user: UserImpl, path: string, partition:
     await enqueue(storage, () => wipeStored(storage, path));
     resets.delete(path);
   }
-  const loaded = await enqueue(storage, () => loadStored(storage, path));
+  const loaded = await enqueue(storage, () => loadStored(storage, path, taggedFieldsOf(schemas)));
   if (loaded.damaged > 0) console.warn(`objectdb: ${loaded.damaged} damaged record(s) in ${path} were skipped`);
   const primaryKeys: Record<string, string> = {};
   for (const schema of schemas.values()) if (!schema.embedded) primaryKeys[schema.name] = schema.primaryKey!;

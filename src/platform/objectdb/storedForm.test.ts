@@ -1,7 +1,7 @@
 import { ObjectId } from "bson";
 
 import { memoryStorage } from "./storage/memoryStorage";
-import { loadStored } from "./storedForm";
+import { encodeRecord, loadStored } from "./storedForm";
 
 const stamp = (ms: number, node: string) => `${ms.toString(36).padStart(9, "0")}0000-${node}`;
 
@@ -32,4 +32,22 @@ describe("the stored form", () => {
     const [text] = await storage.getMany([`p/r/sleeplog/${id.toHexString()}`]);
     expect(text).not.toBe(earlier);
   });
+});
+
+it("with the schema's tagged fields, revives those and keeps a field the schema no longer has as it was written", async () => {
+  const storage = memoryStorage();
+  const id = new ObjectId();
+  const text = JSON.stringify({
+    v: { _id: { $oid: id.toHexString() }, at: { $date: 5 }, score: { $numberDouble: "Infinity" }, old: { $oid: id.toHexString() }, note: "n" },
+    c: ["0000000010000-dev"],
+    d: [],
+  });
+  await storage.setMany([
+    ["p/meta", JSON.stringify({ partition: "user-id=u", epoch: "e1", cursor: 3, primaryKeys: { sleeplog: "_id" }, format: 2 })],
+    [`p/r/sleeplog/${id.toHexString()}`, text],
+  ]);
+  const loaded = await loadStored(storage, "p", new Map([["sleeplog", ["_id", "at", "score"]]]));
+  const record = loaded.records.get("sleeplog")!.get(id.toHexString())!;
+  expect(record.values).toEqual({ _id: id, at: new Date(5), score: Infinity, old: { $oid: id.toHexString() }, note: "n" });
+  expect(encodeRecord(record)).toBe(text);
 });

@@ -4,6 +4,7 @@
  * back at open, with copies of the earlier form rewritten as they are read.
  */
 import { encodeJson, fromPlain } from "./codec";
+import type { CompiledSchema } from "./schema";
 import type { KeyValueStorage } from "./types";
 import { isPlainObject } from "./values";
 
@@ -131,10 +132,32 @@ class LoadedRecord implements StoredRecord {
   }
 }
 
-function decodeRecord(text: string): StoredRecord | undefined {
+/** Per schema, the fields whose text may hold tags (ids, dates, numbers JSON lacks, embedded records). */
+export type TaggedFields = ReadonlyMap<string, readonly string[]>;
+
+export function taggedFieldsOf(schemas: ReadonlyMap<string, CompiledSchema>): TaggedFields {
+  const tagged = new Map<string, string[]>();
+  for (const schema of schemas.values()) {
+    const fields: string[] = [];
+    for (const prop of schema.properties.values()) if (prop.type === "date" || prop.type === "objectId" || prop.type === "double" || prop.type === "embedded") fields.push(prop.name);
+    tagged.set(schema.name, fields);
+  }
+  return tagged;
+}
+
+function decodeRecord(text: string, tagged: readonly string[] | undefined): StoredRecord | undefined {
   try {
     const raw = JSON.parse(text) as { v?: unknown; c?: unknown; d?: unknown };
-    const values = fromPlain(raw.v);
+    let values: unknown = raw.v;
+    if (!tagged) values = fromPlain(values);
+    else if (isPlainObject(values)) {
+      // Only the schema's tagged fields need reviving; text, numbers and flags are plain JSON already.
+      // A field the schema no longer has keeps its text form, which is written back unchanged.
+      for (const field of tagged) {
+        const value = values[field];
+        if (value !== null && typeof value === "object") values[field] = fromPlain(value, 1);
+      }
+    }
     if (!isPlainObject(values) || !Array.isArray(raw.d)) return undefined;
     const dirty = raw.d.length === 0 ? NOTHING_DIRTY : new Set(raw.d.filter((f): f is string => typeof f === "string"));
     if (Array.isArray(raw.c)) {
@@ -156,6 +179,7 @@ function decodeRecord(text: string): StoredRecord | undefined {
 export async function loadStored(
   storage: KeyValueStorage,
   path: string,
+  tagged?: TaggedFields,
 ): Promise<{ meta: PartitionMeta | undefined; records: Map<string, Map<string, StoredRecord>>; damaged: number }> {
   const [[metaText], entries] = await Promise.all([storage.getMany([metaKey(path)]), storage.entries(recordPrefix(path))]);
   let meta: PartitionMeta | undefined;
@@ -172,12 +196,12 @@ export async function loadStored(
   let damaged = 0;
   for (const [key, text] of entries) {
     const slash = key.indexOf("/", prefix.length);
-    const record = slash > prefix.length ? decodeRecord(text) : undefined;
+    const schema = key.slice(prefix.length, slash);
+    const record = slash > prefix.length ? decodeRecord(text, tagged?.get(schema)) : undefined;
     if (!record) {
       damaged += 1;
       continue;
     }
-    const schema = key.slice(prefix.length, slash);
     let bySchema = records.get(schema);
     if (!bySchema) records.set(schema, (bySchema = new Map()));
     bySchema.set(key.slice(slash + 1), record);
