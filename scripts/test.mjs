@@ -24,7 +24,7 @@ function check(label, command, args) {
 
 check("type check", "npx", ["tsc", "-p", "."]);
 check("lint", "npx", ["eslint", ".", "--max-warnings", "0"]);
-check("import cycles", "npx", ["madge", "--circular", "--extensions", "ts,tsx", "--ts-config", "tsconfig.json", "index.ts", "index.web.ts", "src", "services"]);
+check("import cycles", "npx", ["madge", "--circular", "--extensions", "ts,tsx", "--ts-config", "tsconfig.json", "index.ts", "index.web.ts", "src", "flow-core", "services"]);
 
 check("layer rules", "npx", ["eslint", "-c", "eslint.layers.mjs", "--no-config-lookup", "--max-warnings", "0", "."]);
 
