@@ -94,6 +94,30 @@ describe("replaceTokens", () => {
     await expect(replaceTokens(template, context)).resolves.toBe(expected);
   });
 
+  it("reads records through realmQuery and gives empty text when the read throws", async () => {
+    const { replaceTokens, reads } = setUp();
+    reads.records = [{ title: "b" }, { title: "a" }];
+    await expect(replaceTokens("{{#each (realmQuery 'lesson' \"day == 2\" 'title' true)}}{{title}}{{/each}}")).resolves.toBe("ba");
+    expect(reads.queryRecords).toHaveBeenCalledWith("lesson", "day == 2", "title", true);
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    (reads.queryRecords as jest.Mock).mockRejectedValueOnce(new Error("bad query"));
+    await expect(replaceTokens("[{{realmQuery 'lesson' 'day ==' '' false}}]")).resolves.toBe("[]");
+    expect(warn).toHaveBeenCalledWith(new Error("bad query"));
+  });
+
+  it("gives the first day and course when the user has no programme", async () => {
+    const { replaceTokens, reads } = setUp();
+    (reads.fetchProgramProgress as jest.Mock).mockResolvedValueOnce({ currentDay: 4, programDay: 2, progressData: undefined });
+    await expect(replaceTokens("{{#with (getProgramProgress)}}{{currentDay}}/{{programDay}}{{/with}}")).resolves.toBe("1/1");
+  });
+
+  it("replaces the engine's own log with the app's", async () => {
+    const { replaceTokens } = setUp();
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    await expect(replaceTokens("[{{log user}}]")).resolves.toBe("[]");
+    expect(log).toHaveBeenCalledWith('LOG HELPER - {"name":"Ann"}');
+  });
+
   it("URL-encodes every inserted value in address mode, helpers' answers included", async () => {
     const { replaceTokens } = setUp();
     const link = "https://example.test/book?name=${user.name}&coach={{coach.user.fullName}}&n={{length list}}";
