@@ -291,3 +291,11 @@ describe("the generic helper pack", () => {
     expect(log).toHaveBeenCalledWith("Failed to load additional handlebars Helpers: ", failure);
   });
 });
+
+describe("the template engine", () => {
+  it("tells apart calls whose arguments only join to the same text", async () => {
+    const engine = new TemplateEngine();
+    engine.registerHelper("echo", async (...args) => args.slice(0, -1).join("|"));
+    await expect(engine.render(`{{echo 'a","b'}} {{echo 'a' 'b'}} {{echo 1}} {{echo '1'}}`, {})).resolves.toBe('a","b a|b 1 1');
+  });
+});
