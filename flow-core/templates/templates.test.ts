@@ -296,6 +296,6 @@ describe("the template engine", () => {
   it("tells apart calls whose arguments only join to the same text", async () => {
     const engine = new TemplateEngine();
     engine.registerHelper("echo", async (...args) => args.slice(0, -1).join("|"));
-    await expect(engine.render(`{{echo 'a","b'}} {{echo 'a' 'b'}} {{echo 1}} {{echo '1'}}`, {})).resolves.toBe('a","b a|b 1 1');
+    await expect(engine.render(`{{echo 'a,string:b'}} {{echo 'a' 'b'}} {{echo 1}} {{echo '1'}}`, {})).resolves.toBe("a,string:b a|b 1 1");
   });
 });
