@@ -114,7 +114,7 @@ const policies = [
 ];
 
 export default tseslint.config(
-  { ignores: ["node_modules/**", "dist/**", "dist-blank/**", "data/**", "coverage/**", "public/**", "**/*.generated.*"] },
+  { ignores: ["node_modules/**", "dist/**", "dist-e2e/**", "dist-blank/**", "data/**", "coverage/**", "public/**", "**/*.generated.*"] },
   {
     files: ["**/*.{ts,tsx,js,mjs,cjs}"],
     languageOptions: { parser: tseslint.parser },
