@@ -87,6 +87,14 @@ describe("replaceTokens", () => {
     ["{{realmQuery 'userissue' 3 'updatedAt' true}}", {}, ""],
     ["{{log user.name}}", {}, ""],
     ["a{{newline}}b", {}, "a\nb"],
+    // The sleep score's helpers, and their answers when they cannot answer.
+    ["{{sleepScoreToText 4}} {{sleepScoreToEmoji 4}}", {}, "Good \u{1F642}"],
+    ["[{{sleepScoreToText 0}}][{{sleepScoreToEmoji 'x'}}]", {}, "[][]"],
+    ["{{bedtimeDifference '23:15' '22:30'}} {{fellAsleepBeforeBedtime '23:15' '22:30'}}", {}, "45 true"],
+    ["{{bedtimeDifference '00:15' '23:45'}}", {}, "30"],
+    ["{{bedtimeDifference missing '22:30'}} {{fellAsleepBeforeBedtime '23:00' missing}}", {}, "0 false"],
+    ["{{sleepEfficiency log}}%", { log: { bedtime: "22:00", wakeupTime: "06:00", outOfBedTime: "06:00", timeToSleep: "30", totalAwakeTime: "18" } }, "90%"],
+    ["[{{sleepEfficiency 'not a log'}}][{{sleepEfficiency log}}]", { log: {} }, "[][]"],
     ["{{#if (eq (length list) 2)}}two{{else}}other{{/if}}", { list: [1, 2] }, "two"],
   ])("%j with %j gives %j", async (template, context, expected) => {
     const { replaceTokens } = setUp();
