@@ -79,6 +79,8 @@ describe("replaceTokens", () => {
     // An answer that looks like a template shows as typed.
     ["You said: ${inputs.q.selection}", { inputs: { q: { selection: "{{user.name}} ${user.name}" } } }, "You said: {{user.name}} ${user.name}"],
     ["{{missing.path}}", {}, ""],
+    // Templates come from outside: no way to an object's prototype.
+    ["[{{user.constructor}}][{{user.__proto__}}][{{lookup user 'constructor'}}]", {}, "[][][]"],
     ["{{formatDate '22:15'}}", {}, "10:15 PM"],
     ["{{formatDate 'bedtime'}}", {}, "bedtime"],
     ["{{isArrSubsetOfArr a b}}", { a: ["a", "b", "c"], b: ["a", "c"] }, "true"],
