@@ -14,6 +14,7 @@ import type { CloudContext, CloudService } from "../types";
 import { Accounts } from "./accounts";
 import { directCollection, PUBLIC_PARTITION, userPartition } from "./collections";
 import { RecordStore, SyncHttpError, type PulledRecord } from "./records";
+import { flowVariableMappingRecords } from "./flowVariableSeed";
 import { demoProgrammeRecords } from "./seed";
 import { TokenSigner } from "./tokens";
 import { fromWire, isPlainObject, toWire } from "./values";
@@ -84,7 +85,7 @@ export function createSyncService(context: CloudContext, options: SyncServiceOpt
   const signer = new TokenSigner(context.secret);
   const accounts = new Accounts(context.db, signer, { mailDir: join(context.dataDir, "mail"), publicUrl: context.publicUrl, limits: context.accountLimits });
   const records = new RecordStore(context.db);
-  if (options.seed !== false) records.seedPublic(demoProgrammeRecords());
+  if (options.seed !== false) records.seedPublic([...demoProgrammeRecords(), ...flowVariableMappingRecords()]);
 
   /** The partition a user may read: the public one or their own; anything else is refused. */
   function readablePartition(userId: string, partition: unknown): string {
