@@ -1,16 +1,20 @@
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
-import React, { type ComponentType } from "react";
+import React, { useEffect, type ComponentType } from "react";
 import { Pressable, StyleSheet } from "react-native";
-import { AudioPlayerScreen } from "../../features/audio/AudioPlayerScreen";
+import { firstScreenShown } from "../startup/afterFirstScreen";
 import { RootRoute, SHEET_ROUTES, type RootStackParamList } from "./routes";
 import { Home, routeFrame } from "./screens";
-import { WebView } from "../webview/WebView";
 import { TabBar } from "./TabBar";
-import { PushNotificationPermissionScreen } from "../../features/pushNotificationPermission/ui/PushNotificationPermissionScreen";
-import { ShareWithFriend } from "../../features/share/ShareWithFriend";
-import { NightlyRitualScreen } from "../../features/ritual";
-import { ProfileNavigator } from "../../features/profile/ProfileNavigator";
-import { ReminderNavigator } from "../../features/reminders/ReminderNavigator";
+import {
+  AudioPlayerScreen,
+  NightlyRitualScreen,
+  preloadRootScreens,
+  ProfileNavigator,
+  PushNotificationPermissionScreen,
+  ReminderNavigator,
+  ShareWithFriend,
+  WebView,
+} from "./rootScreens";
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -64,6 +68,10 @@ export function routeOptions(route: RootRoute): StackNavigationOptions {
 
 /** The signed-in root: one modal stack over the tab bar, without headers. */
 export function RootStackNavigator() {
+  useEffect(() => {
+    firstScreenShown();
+    preloadRootScreens();
+  }, []);
   return (
     <Stack.Navigator initialRouteName={RootRoute.TabBar} screenOptions={{ headerShown: false, presentation: "modal" }}>
       {(Object.keys(rootScreens) as RootRoute[]).map((route) => (
