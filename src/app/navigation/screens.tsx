@@ -14,7 +14,6 @@ export function Explore() {
   return <PlaceholderScreen title="Explore" />;
 }
 
-export { Coach } from "../../features/coach/Coach";
 
 /** The Progress tab; its profile button opens "Profile". */
 export function Stats() {
