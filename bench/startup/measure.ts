@@ -5,7 +5,7 @@ export type ProbeResult = {
   /** The frame holding them has been drawn and the page ran its next task. */
   drawn?: number;
   fcp?: number;
-  /** Paths of the scripts that had arrived when the first screen was drawn. */
+  /** Paths of the scripts requested before the first screen was on the page. */
   startScripts?: string[];
   /** Test ids of the screens that were on the page at any time before then. */
   seen: string[];
@@ -45,8 +45,11 @@ export function probeScript({ markers, watchMs, watchFor }: { markers: string[];
     requestAnimationFrame(() =>
       setTimeout(() => {
         state.drawn = performance.now();
+        // Requested before the first screen was on the page: what it waited for.
+        const committed = state.committed ?? 0;
         state.startScripts = performance
           .getEntriesByType("resource")
+          .filter((entry) => entry.startTime <= committed)
           .map((entry) => new URL(entry.name).pathname)
           .filter((path) => path.endsWith(".js"));
         setTimeout(() => {
