@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { rnw } from "vite-plugin-rnw";
 
@@ -31,6 +32,22 @@ function stackScreensAsModule(): Plugin {
 }
 
 /**
+ * The community slider's CommonJS build `require()`s React Native as a whole:
+ * give it a module with only the parts it uses.
+ */
+function sliderReactNativeSubset(): Plugin {
+  const subset = fileURLToPath(new URL("./vite/slider-react-native.js", import.meta.url));
+  return {
+    name: "kavelin-slider-react-native-subset",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if ((source === "react-native" || source === "react-native-web") && importer !== undefined && /@react-native-community[\\/]slider[\\/]/.test(importer)) return subset;
+      return null;
+    },
+  };
+}
+
+/**
  * The start code in a few files the browser fetches in parallel: React DOM,
  * react-native-web, navigation, and the rest. What later screens alone use
  * stays in their own files.
@@ -42,7 +59,7 @@ const startChunks = [
 ];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [stackScreensAsModule(), rnw()],
+  plugins: [stackScreensAsModule(), sliderReactNativeSubset(), rnw()],
   define: {
     ...publicEnv,
     __DEV__: JSON.stringify(mode !== "production"),

@@ -1,7 +1,6 @@
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
 import React, { useEffect, type ComponentType } from "react";
 import { Pressable, StyleSheet } from "react-native";
-import { firstScreenShown } from "../startup/afterFirstScreen";
 import { RootRoute, SHEET_ROUTES, type RootStackParamList } from "./routes";
 import { Home, routeFrame } from "./screens";
 import { TabBar } from "./TabBar";
@@ -68,10 +67,7 @@ export function routeOptions(route: RootRoute): StackNavigationOptions {
 
 /** The signed-in root: one modal stack over the tab bar, without headers. */
 export function RootStackNavigator() {
-  useEffect(() => {
-    firstScreenShown();
-    preloadRootScreens();
-  }, []);
+  useEffect(preloadRootScreens, []);
   return (
     <Stack.Navigator initialRouteName={RootRoute.TabBar} screenOptions={{ headerShown: false, presentation: "modal" }}>
       {(Object.keys(rootScreens) as RootRoute[]).map((route) => (

@@ -8,7 +8,9 @@ import { lazyScreen } from "./lazyScreen";
 
 type AvatarProps = Parameters<typeof import("../../features/coach/CoachAvatar").CoachAvatar>[0];
 
-export const CoachAvatar = lazyScreen<AvatarProps>(() => import("../../features/coach/CoachAvatar").then((module) => module.CoachAvatar));
+export const CoachAvatar = lazyScreen<AvatarProps>(() => import("../../features/coach/CoachAvatar").then((module) => module.CoachAvatar), {
+  after: afterFirstScreen,
+});
 export const Coach = lazyScreen(() => import("../../features/coach/Coach").then((module) => module.Coach));
 
 const coachStore = () => import("../../features/coach/CoachStore").then((module) => module.CoachStore);
