@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
 import React, { useEffect, type ComponentType } from "react";
 import { Pressable, StyleSheet } from "react-native";
@@ -65,15 +66,20 @@ export function routeOptions(route: RootRoute): StackNavigationOptions {
   return sheetOptions;
 }
 
-/** The signed-in root: one modal stack over the tab bar, without headers. */
+/**
+ * The signed-in root: one modal stack over the tab bar, without headers. Its
+ * screens alone open action sheets, so their provider comes with it.
+ */
 export function RootStackNavigator() {
   useEffect(preloadRootScreens, []);
   return (
-    <Stack.Navigator initialRouteName={RootRoute.TabBar} screenOptions={{ headerShown: false, presentation: "modal" }}>
-      {(Object.keys(rootScreens) as RootRoute[]).map((route) => (
-        <Stack.Screen key={route} name={route} component={rootScreens[route]} options={routeOptions(route)} />
-      ))}
-    </Stack.Navigator>
+    <ActionSheetProvider>
+      <Stack.Navigator initialRouteName={RootRoute.TabBar} screenOptions={{ headerShown: false, presentation: "modal" }}>
+        {(Object.keys(rootScreens) as RootRoute[]).map((route) => (
+          <Stack.Screen key={route} name={route} component={rootScreens[route]} options={routeOptions(route)} />
+        ))}
+      </Stack.Navigator>
+    </ActionSheetProvider>
   );
 }
 

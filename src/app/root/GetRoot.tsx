@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { NavigationContainer } from "@react-navigation/native";
 import React from "react";
 import { LogBox } from "react-native";
@@ -36,13 +35,11 @@ function Navigation() {
 export function RootProviders({ internalBuild }: { internalBuild: boolean }) {
   return (
     <SafeAreaProvider>
-      <ActionSheetProvider>
-        <InternalSettingsProvider>
-          <WelcomeModal />
-          <Navigation />
-          <Deferred internalBuild={internalBuild} />
-        </InternalSettingsProvider>
-      </ActionSheetProvider>
+      <InternalSettingsProvider>
+        <WelcomeModal />
+        <Navigation />
+        <Deferred internalBuild={internalBuild} />
+      </InternalSettingsProvider>
     </SafeAreaProvider>
   );
 }
