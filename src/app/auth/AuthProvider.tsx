@@ -64,9 +64,11 @@ export function AuthProvider({ children, onSignInStarted }: { children: ReactNod
   );
 
   const registerUser = useCallback(
-    async (name: string, email: string, password: string): Promise<AuthUser | null> =>
-      (await loadAccountOperations()).registerUser(name, email, password, choose),
-    [choose],
+    async (name: string, email: string, password: string): Promise<AuthUser | null> => {
+      onSignInStarted?.();
+      return (await loadAccountOperations()).registerUser(name, email, password, choose);
+    },
+    [choose, onSignInStarted],
   );
 
   const logOut = useCallback(async (): Promise<void> => {
