@@ -1,5 +1,5 @@
 // The three providers of feed contents that the stage machine pairs with its changes.
-import { defer, EMPTY, catchError, filter, from, of, ReplaySubject, share, Subject, switchMap, type Observable, type Subscription } from "rxjs";
+import { defer, EMPTY, catchError, filter, from, map, of, ReplaySubject, share, Subject, switchMap, type Observable, type Subscription } from "rxjs";
 import { crashReporter } from "../../../../platform/crashReporting";
 import type { FeedContent } from "../format/decoders";
 import type { Maybe } from "../streams/kvRX";
@@ -35,10 +35,16 @@ export class ContentStateProvider {
       .subscribe((content) => this.values.next(content));
   }
 
-  private async complete(content: FeedContent): Promise<FeedContent> {
-    const modules = this.contentStateInjector ? await this.contentStateInjector.inject(content.modules) : content.modules;
+  private wire(content: FeedContent, modules: FeedContent["modules"]): FeedContent {
     this.dependencyInjector.injectFeed(modules);
     return { ...content, modules };
+  }
+
+  /** Settles and wires one result; without an injector in the same turn. */
+  private complete(content: FeedContent): Observable<FeedContent> {
+    const injector = this.contentStateInjector;
+    if (injector === undefined) return defer(() => of(this.wire(content, content.modules)));
+    return defer(() => from(injector.inject(content.modules))).pipe(map((modules) => this.wire(content, modules)));
   }
 
   /**
@@ -48,7 +54,7 @@ export class ContentStateProvider {
    */
   fetch(trigger: TriggerTypes, query: FeedQuery): Observable<Maybe<FeedContent>> {
     const run = defer(() => this.resource.execute(query, trigger)).pipe(
-      switchMap((value) => (hasModules(value) ? from(this.complete(value)) : of(value))),
+      switchMap((value) => (hasModules(value) ? this.complete(value) : of(value))),
       share({ connector: () => new ReplaySubject<Maybe<FeedContent>>(), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: true }),
     );
     this.requests.next(run);
