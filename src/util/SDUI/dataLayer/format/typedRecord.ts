@@ -5,10 +5,11 @@
 // that is not an object gives no record.
 import { z } from "zod";
 
-const text = z.unknown().transform((value) => (typeof value === "string" ? value : undefined));
-const boolean = z.unknown().transform((value) => (typeof value === "boolean" ? value : undefined));
-const any = z.unknown().transform((value) => (value === null ? undefined : value));
-const list = z.unknown().transform((value) => (Array.isArray(value) ? (value as unknown[]) : undefined));
+// Optional: a member the JSON lacks is simply absent.
+const text = z.unknown().transform((value) => (typeof value === "string" ? value : undefined)).optional();
+const boolean = z.unknown().transform((value) => (typeof value === "boolean" ? value : undefined)).optional();
+const any = z.unknown().transform((value) => (value === null ? undefined : value)).optional();
+const list = z.unknown().transform((value) => (Array.isArray(value) ? (value as unknown[]) : undefined)).optional();
 
 /** The member kinds of the format. */
 export const Kind = { text, boolean, any, list } as const;

@@ -8,10 +8,13 @@ import { z } from "zod";
 
 const OBJECT_ID_TEXT = /^[0-9a-fA-F]{24}$/;
 
-const objectId = z.unknown().transform((value) => {
+const objectId = z
+  .unknown()
+  .transform((value) => {
   if (value instanceof ObjectId) return value;
   return typeof value === "string" && OBJECT_ID_TEXT.test(value) ? new ObjectId(value) : undefined;
-});
+  })
+  .optional();
 
 export const LessonDecoder = defineRecordClass("LessonDecoder", {
   _id: objectId,
