@@ -22,20 +22,42 @@ function completionStateOf(isChecked: unknown, isLocked: unknown): CompletionSta
 export class HomeFeedContentStateInjector extends ContentStateInjector {
   /** Ids of modules whose on-load actions have had their first appearance; never cleared. */
   readonly modulesCompletedLoadActions: string[] = [];
+  private readonly completedIds = new Set<string>();
 
   constructor(private readonly expand: (text: string) => Promise<string> = (text) => replaceTokens(text)) {
     super();
   }
 
+  /**
+   * One fetch's conditions are settled against one state of the user's day:
+   * a text met again in the same feed is expanded once.
+   */
+  private expansions: Map<string, Promise<string>> | undefined;
+
   async inject(modules: FeedModule[]): Promise<FeedModule[]> {
-    return this.handleModulesWithOnLoadActions(await this.evaluateModules(modules));
+    this.expansions = new Map();
+    try {
+      return this.handleModulesWithOnLoadActions(await this.evaluateModules(modules));
+    } finally {
+      this.expansions = undefined;
+    }
+  }
+
+  private expanded(text: string): Promise<string> {
+    if (this.expansions === undefined) return this.expand(text);
+    let expansion = this.expansions.get(text);
+    if (expansion === undefined) {
+      expansion = this.expand(text);
+      this.expansions.set(text, expansion);
+    }
+    return expansion;
   }
 
   /** A value that is not text unchanged; else the expression's value, or the fallback with a warning. */
   async evaluateCondition(value: unknown, fallback: ExpressionValue): Promise<unknown> {
     if (typeof value !== "string") return value;
     try {
-      return evaluateExpression(await this.expand(value));
+      return evaluateExpression(await this.expanded(value));
     } catch {
       console.warn("Failure to evaluate condition", value);
       return fallback;
@@ -79,9 +101,10 @@ export class HomeFeedContentStateInjector extends ContentStateInjector {
       if (record.type === FeedUIComponent.LayoutModule && Array.isArray(record.items)) this.handleModulesWithOnLoadActions(record.items as FeedModule[]);
       const id = record.id;
       if (!Array.isArray(record.onLoadActions) || typeof id !== "string" || id === "") continue;
-      if (this.modulesCompletedLoadActions.includes(id)) {
+      if (this.completedIds.has(id)) {
         for (const action of record.onLoadActions) if (isRecord(action)) action.disableAction = true;
       } else {
+        this.completedIds.add(id);
         this.modulesCompletedLoadActions.push(id);
       }
     }

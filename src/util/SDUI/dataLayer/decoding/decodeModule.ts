@@ -70,8 +70,12 @@ function moduleStream(raw: unknown): Observable<Maybe<FeedModule>> {
  * a lesson id that is no object id).
  */
 export function decodeModule(raw: unknown): Observable<Maybe<FeedModule>> {
-  return moduleStream(raw).pipe(takeLast(1), defaultIfEmpty(undefined));
+  const stream = moduleStream(raw);
+  // A plain module's stream is already its one value.
+  return isPlain(raw) ? stream : stream.pipe(takeLast(1), defaultIfEmpty(undefined));
 }
+
+const isPlain = (raw: unknown) => !isFetchableModule(raw) && !(isRecord(raw) && raw.type === FeedUIComponent.LayoutModule);
 
 /**
  * At most one value, the decoded modules in input order without those that
