@@ -10,9 +10,12 @@ import {
   sleepScoreDataToTimingAdapter,
 } from "./scoreAdapters";
 
-// Each adapter reads the members of its own model; the registry hands any record in.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type UIAdapter = (input: any) => FeedModule | undefined;
+/** What decoding hands an adapter: the source's value wrapped with its neighbours. */
+export type AdapterInput = Record<string, unknown>;
+
+// Each adapter reads the members of its own model; a method signature lets
+// the table hold adapters of narrower inputs.
+export type UIAdapter = { adapt(input: AdapterInput): FeedModule | undefined }["adapt"];
 
 const ADAPTERS: ReadonlyMap<string, UIAdapter> = new Map<string, UIAdapter>([
   ["LessonToTaskAdapter", lessonToTaskAdapter],

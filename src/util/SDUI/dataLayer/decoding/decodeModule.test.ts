@@ -115,3 +115,14 @@ describe("decodeModule", () => {
     await expect(events(decodeModule({ type: "TitleRow", title: "x" }))).resolves.toEqual([{ type: "TitleRow", title: "x" }, "end"]);
   });
 });
+
+describe("the sample Home feed", () => {
+  it("decodes through the same chain: one vertical layout of every kind it holds", async () => {
+    const { MockHomeFeedResource } = require("../urlFeed/mockHomeFeed") as typeof import("../urlFeed/mockHomeFeed");
+    const [empty, content] = await events(new MockHomeFeedResource().execute({ type: "GetUserHomeFeed" }));
+    expect(empty).toBeUndefined();
+    expect(types((content as { modules: FeedModule[] }).modules)).toEqual([
+      ["vertical", ["Image", "Banner", "Text", "Text", ["horizontal", ["ImageCard", "ImageCard"]], "Pill", "TaskModule", "ContentfulStackView"]],
+    ]);
+  });
+});
