@@ -13,6 +13,9 @@ const rnPackages = [
   "mobx-react-lite",
   "observable-hooks",
   "@expo/react-native-action-sheet",
+  // d3 ships ES modules only.
+  "d3-.*",
+  "internmap",
 ];
 
 // KAVELIN_TEST_CLOCK also starts jest's fake timers at that instant (see jest/shiftedClock.ts).

@@ -1,0 +1,40 @@
+/**
+ * What the chart readers read, behind one small interface so the charts can
+ * be computed from records held anywhere (the repositories by default; plain
+ * arrays in tests and benchmarks), and the clock that picks the current week.
+ */
+import { getAllUserDashboards } from "../../../data/repositories/dashboardRepository";
+import { getKavelin, getKavelinSchedules } from "../../../data/repositories/kavelinRepository";
+import { getAllUserSleepLogs } from "../../../data/repositories/sleepLogRepository";
+import { getUserSchedule } from "../../../data/repositories/userScheduleRepository";
+import type { Kavelin, KavelinSchedule, SleepLog, UserDashboard, UserSchedule } from "../../../data/schemas";
+
+export interface ChartRecords {
+  getAllUserSleepLogs(): Promise<SleepLog[]>;
+  /** By programme day, ascending. */
+  getAllUserDashboards(): Promise<UserDashboard[]>;
+  getKavelin(): Promise<Kavelin | undefined>;
+  getKavelinSchedules(ids: readonly string[]): Promise<KavelinSchedule[]>;
+  getUserSchedule(): Promise<UserSchedule | undefined>;
+}
+
+export interface ChartDataSource {
+  records: ChartRecords;
+  /** Today, for the current week. */
+  now(): Date;
+}
+
+export const repositoryChartRecords: ChartRecords = {
+  getAllUserSleepLogs,
+  getAllUserDashboards,
+  getKavelin,
+  getKavelinSchedules,
+  getUserSchedule,
+};
+
+export const defaultChartDataSource: ChartDataSource = { records: repositoryChartRecords, now: () => new Date() };
+
+/** Logs "exception= " and the failure's message, as every chart reader does before yielding its empty result. */
+export function logChartException(error: unknown): void {
+  console.log(`exception= ${error instanceof Error ? error.message : String(error)}`);
+}
