@@ -29,6 +29,8 @@ module.exports = {
       preset: "jest-expo/ios",
       testMatch: ["<rootDir>/src/**/*.test.{ts,tsx}", "<rootDir>/flow-core/**/*.test.{ts,tsx}"],
       transformIgnorePatterns: [`node_modules/(?!(${rnPackages.join("|")})/)`],
+      // d3's packages resolve to .mjs files here; the preset transforms only .js/.ts.
+      transform: { "\\.mjs$": "babel-jest" },
       setupFiles: ["<rootDir>/jest/shiftedClock.ts", "<rootDir>/jest/setup.ts"],
       ...clock,
       setupFilesAfterEnv: ["<rootDir>/jest/setupAfterEnv.ts"],
