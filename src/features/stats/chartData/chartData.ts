@@ -1,59 +1,25 @@
-/** A chart's week data by name, its week score and the dates that bound it. */
-import { match } from "ts-pattern";
-import { ChartName } from "../../../data/sleepLog/charts/chartDefinitions";
-import { oneDecimal, sleepScoreToText } from "../../../data/sleepLog/sleepScoreMath";
-import { defaultChartDataSource, type ChartDataSource } from "./chartRecords";
-import type { ChartDayScore, ChartWeekData, ChartWeekScore } from "./chartDataTypes";
-import { getSleepEfficiencyChartData } from "./efficiencyChartData";
-import { getEnergyPotentialChartData, getSleepQualityChartData, getSleepScoreChartData } from "./scoreChartData";
-import { getSleepTimingChartData } from "./timingChartData";
+/** The chart readers on the user's own records, by the names the chart card calls. */
+import type { ChartName } from "../../../data/sleepLog/charts/chartDefinitions";
+import type { ChartDataSource } from "./chartRecords";
+import type { ChartDayScore, ChartWeekData, SleepEfficiencyWeekData, SleepTimingWeekData } from "./chartDataTypes";
+import { readSleepEfficiencyChartData } from "./efficiencyChartData";
+import { defaultChartDataSource } from "./repositoryRecords";
+import { readEnergyPotentialChartData, readSleepQualityChartData, readSleepScoreChartData } from "./scoreChartData";
+import { readSleepTimingChartData } from "./timingChartData";
+import { readChartData } from "./weekCharts";
 
-/** The week data of the chart; an empty list for a name outside the five. */
+/** The week data of the chart (the current week without one); an empty list for a name outside the five. */
 export function getChartData(chartName: ChartName | string, week?: number, source: ChartDataSource = defaultChartDataSource): Promise<ChartWeekData> {
-  return match(chartName as ChartName)
-    .with(ChartName.SleepScore, () => getSleepScoreChartData(week, source))
-    .with(ChartName.EnergyPotential, () => getEnergyPotentialChartData(week, source))
-    .with(ChartName.SleepQuality, () => getSleepQualityChartData(week, source))
-    .with(ChartName.SleepEfficiency, (): Promise<ChartWeekData> => getSleepEfficiencyChartData(week, source))
-    .with(ChartName.SleepTiming, (): Promise<ChartWeekData> => getSleepTimingChartData(week, source))
-    .otherwise(() => Promise.resolve([]));
+  return readChartData(source, chartName, week);
 }
 
-/** The day entries of the week data: the list itself, or its `days`. */
-function dayEntries(weekData: ChartWeekData | null | undefined): readonly { score?: number; date?: string }[] {
-  if (weekData === null || weekData === undefined) return [];
-  if (Array.isArray(weekData)) return weekData as ChartDayScore[];
-  const days = (weekData as { days?: unknown }).days;
-  return Array.isArray(days) ? days : [];
-}
-
-/** The mean of the present, non-zero day scores, one decimal; 0 without any. */
-export function weekAverage(weekData: ChartWeekData | null | undefined): number {
-  let sum = 0;
-  let count = 0;
-  for (const day of dayEntries(weekData)) {
-    const score = day?.score;
-    if (typeof score !== "number" || !Number.isFinite(score) || score === 0) continue;
-    sum += score;
-    count += 1;
-  }
-  return count === 0 ? 0 : oneDecimal(sum / count);
-}
-
-/** The header's week score: the average, or for sleep quality its word ("" for none). */
-export function calculateScoreForWeek(chartName: ChartName | string, weekData: ChartWeekData | null | undefined): ChartWeekScore {
-  if (weekData === null || weekData === undefined) return 0;
-  return match(chartName as ChartName)
-    .with(ChartName.SleepScore, ChartName.EnergyPotential, ChartName.SleepEfficiency, ChartName.SleepTiming, () => weekAverage(weekData))
-    .with(ChartName.SleepQuality, () => sleepScoreToText(weekAverage(weekData)))
-    .otherwise(() => 0);
-}
-
-/** The `date` of the week's first (isStart) or last day; empty without days or for another name. */
-export function getWeekDate(chartName: ChartName | string, weekData: ChartWeekData | null | undefined, isStart: boolean): string {
-  if (!Object.values(ChartName).includes(chartName as ChartName)) return "";
-  const days = dayEntries(weekData);
-  if (days.length === 0) return "";
-  const day = isStart ? days[0] : days[days.length - 1];
-  return typeof day?.date === "string" ? day.date : "";
-}
+export const getSleepScoreChartData = (week?: number, source: ChartDataSource = defaultChartDataSource): Promise<ChartDayScore[]> =>
+  readSleepScoreChartData(source, week);
+export const getEnergyPotentialChartData = (week?: number, source: ChartDataSource = defaultChartDataSource): Promise<ChartDayScore[]> =>
+  readEnergyPotentialChartData(source, week);
+export const getSleepQualityChartData = (week?: number, source: ChartDataSource = defaultChartDataSource): Promise<ChartDayScore[]> =>
+  readSleepQualityChartData(source, week);
+export const getSleepEfficiencyChartData = (week?: number, source: ChartDataSource = defaultChartDataSource): Promise<SleepEfficiencyWeekData> =>
+  readSleepEfficiencyChartData(source, week);
+export const getSleepTimingChartData = (week?: number, source: ChartDataSource = defaultChartDataSource): Promise<SleepTimingWeekData> =>
+  readSleepTimingChartData(source, week);

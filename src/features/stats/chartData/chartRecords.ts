@@ -1,12 +1,8 @@
 /**
  * What the chart readers read, behind one small interface so the charts can
- * be computed from records held anywhere (the repositories by default; plain
+ * be computed from records held anywhere (the repositories in the app, plain
  * arrays in tests and benchmarks), and the clock that picks the current week.
  */
-import { getAllUserDashboards } from "../../../data/repositories/dashboardRepository";
-import { getKavelin, getKavelinSchedules } from "../../../data/repositories/kavelinRepository";
-import { getAllUserSleepLogs } from "../../../data/repositories/sleepLogRepository";
-import { getUserSchedule } from "../../../data/repositories/userScheduleRepository";
 import type { Kavelin, KavelinSchedule, SleepLog, UserDashboard, UserSchedule } from "../../../data/schemas";
 
 export interface ChartRecords {
@@ -23,16 +19,6 @@ export interface ChartDataSource {
   /** Today, for the current week. */
   now(): Date;
 }
-
-export const repositoryChartRecords: ChartRecords = {
-  getAllUserSleepLogs,
-  getAllUserDashboards,
-  getKavelin,
-  getKavelinSchedules,
-  getUserSchedule,
-};
-
-export const defaultChartDataSource: ChartDataSource = { records: repositoryChartRecords, now: () => new Date() };
 
 /** Logs "exception= " and the failure's message, as every chart reader does before yielding its empty result. */
 export function logChartException(error: unknown): void {

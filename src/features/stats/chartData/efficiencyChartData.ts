@@ -13,7 +13,7 @@ import {
   TRANSPARENCE_COLOR,
 } from "../../../data/sleepLog/charts/chartDefinitions";
 import type { SleepLog, UserDashboard } from "../../../data/schemas";
-import { defaultChartDataSource, logChartException, type ChartDataSource } from "./chartRecords";
+import { logChartException, type ChartDataSource } from "./chartRecords";
 import type { SleepEfficiencyBarItem, SleepEfficiencyDay, SleepEfficiencyWeekData } from "./chartDataTypes";
 import { getWeekDays, recordsOfDays, type WeekDay } from "./chartWeeks";
 import { scaleValueOf } from "./timeScale";
@@ -158,10 +158,7 @@ export function emptySleepEfficiencyWeekData(): SleepEfficiencyWeekData {
   return { days: [], items: [], minTime: 0, maxTime: 0, avgTimeAsleep: 0, avgTimeInBed: 0, avgTimeWakeUps: 0, avgTimeAwakeInBed: 0 };
 }
 
-export async function getSleepEfficiencyChartData(
-  week?: number,
-  source: ChartDataSource = defaultChartDataSource,
-): Promise<SleepEfficiencyWeekData> {
+export async function readSleepEfficiencyChartData(source: ChartDataSource, week?: number): Promise<SleepEfficiencyWeekData> {
   try {
     const logs = await source.records.getAllUserSleepLogs();
     const days = getWeekDays(week, source.now());

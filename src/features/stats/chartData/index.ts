@@ -5,6 +5,8 @@ export * from "./chartRecords";
 export * from "./chartWeeks";
 export * from "./efficiencyChartData";
 export * from "./lineChartShape";
+export * from "./repositoryRecords";
 export * from "./scoreChartData";
 export * from "./timeScale";
 export * from "./timingChartData";
+export * from "./weekCharts";

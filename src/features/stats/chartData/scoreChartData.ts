@@ -1,6 +1,6 @@
 /** The week data of the three value charts: sleep score, energy potential and sleep quality. */
 import type { SleepLog, UserDashboard } from "../../../data/schemas";
-import { defaultChartDataSource, logChartException, type ChartDataSource } from "./chartRecords";
+import { logChartException, type ChartDataSource } from "./chartRecords";
 import type { ChartDayScore } from "./chartDataTypes";
 import { getWeekDays, recordsOfDays } from "./chartWeeks";
 
@@ -35,14 +35,14 @@ async function lineChartDays(week: number | undefined, source: ChartDataSource, 
   }
 }
 
-export function getSleepScoreChartData(week?: number, source: ChartDataSource = defaultChartDataSource): Promise<ChartDayScore[]> {
+export function readSleepScoreChartData(source: ChartDataSource, week?: number): Promise<ChartDayScore[]> {
   return lineChartDays(week, source, sleepScoreOf);
 }
 
-export function getEnergyPotentialChartData(week?: number, source: ChartDataSource = defaultChartDataSource): Promise<ChartDayScore[]> {
+export function readEnergyPotentialChartData(source: ChartDataSource, week?: number): Promise<ChartDayScore[]> {
   return lineChartDays(week, source, energyScoreOf);
 }
 
-export function getSleepQualityChartData(week?: number, source: ChartDataSource = defaultChartDataSource): Promise<ChartDayScore[]> {
+export function readSleepQualityChartData(source: ChartDataSource, week?: number): Promise<ChartDayScore[]> {
   return lineChartDays(week, source, qualityOf);
 }

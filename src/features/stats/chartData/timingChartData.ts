@@ -7,7 +7,7 @@ import type { KavelinSchedule, UserSchedule } from "../../../data/schemas";
 import { getKavelinScheduleOnDate } from "../../../data/schedule/kavelinDates";
 import { calculateTiming } from "../../../data/sleepLog/sleepScoreMath";
 import { getTimeIn24Hour } from "../../../data/time/timeHelpers";
-import { defaultChartDataSource, logChartException, type ChartDataSource } from "./chartRecords";
+import { logChartException, type ChartDataSource } from "./chartRecords";
 import type { SchedulePoint, SleepTimingDay, SleepTimingWeekData, TimingBarItem } from "./chartDataTypes";
 import { getWeekDays, recordsOfDays } from "./chartWeeks";
 import { scaleValueOf } from "./timeScale";
@@ -31,7 +31,7 @@ export async function getScheduleTimes(
   return { scheduleBedTime: in24Hours(bedtime), scheduleWakeUpTime: in24Hours(wakeup) };
 }
 
-export async function getSleepTimingChartData(week?: number, source: ChartDataSource = defaultChartDataSource): Promise<SleepTimingWeekData> {
+export async function readSleepTimingChartData(source: ChartDataSource, week?: number): Promise<SleepTimingWeekData> {
   try {
     const { records } = source;
     const kavelin = await records.getKavelin();
