@@ -13,6 +13,9 @@ const rnPackages = [
   "mobx-react-lite",
   "observable-hooks",
   "@expo/react-native-action-sheet",
+  // d3 ships ES modules only.
+  "d3-.*",
+  "internmap",
 ];
 
 // KAVELIN_TEST_CLOCK also starts jest's fake timers at that instant (see jest/shiftedClock.ts).
@@ -28,6 +31,8 @@ module.exports = {
       preset: "jest-expo/ios",
       testMatch: ["<rootDir>/src/**/*.test.{ts,tsx}", "<rootDir>/flow-core/**/*.test.{ts,tsx}"],
       transformIgnorePatterns: [`node_modules/(?!(${rnPackages.join("|")})/)`],
+      // d3's packages resolve to .mjs files here; the preset transforms only .js/.ts.
+      transform: { "\\.mjs$": "babel-jest" },
       setupFiles: ["<rootDir>/jest/shiftedClock.ts", "<rootDir>/jest/setup.ts"],
       ...clock,
       setupFilesAfterEnv: ["<rootDir>/jest/setupAfterEnv.ts"],
