@@ -4,6 +4,7 @@
 // import it here and add it to the list with one line. A service answers only
 // its own paths and returns false for every other request.
 import { apiService } from "./api/apiService";
+import { lessonApiService } from "./api/lessonApi";
 import { contentService } from "./content/contentService";
 import { mediaFilesService } from "./media/mediaFiles";
 import { messengerService } from "./messenger";
@@ -11,4 +12,4 @@ import { pagesService } from "./pages/pages";
 import { syncService } from "./sync";
 import type { ServiceFactory } from "./types";
 
-export const serviceFactories: ServiceFactory[] = [syncService, mediaFilesService, apiService, contentService, pagesService, messengerService];
+export const serviceFactories: ServiceFactory[] = [syncService, mediaFilesService, lessonApiService, apiService, contentService, pagesService, messengerService];

@@ -59,9 +59,10 @@ describe("entries", () => {
   });
 
   it("filters by content type and pages", async () => {
+    const stackViews = SEED_ENTRIES.filter((entry) => entry.contentType === "stackView");
     const { body } = await getJson(`${base()}/entries?content_type=stackView&limit=1&skip=1`);
-    expect(body).toMatchObject({ total: 2, skip: 1, limit: 1 });
-    expect(ids(body.items)).toEqual([IDS.secondView]);
+    expect(body).toMatchObject({ total: stackViews.length, skip: 1, limit: 1 });
+    expect(ids(body.items)).toEqual([stackViews[1].id]);
     const all = await getJson(`${base()}/entries?include=0`);
     expect(all.body.total).toBe(SEED_ENTRIES.length);
   });
@@ -70,7 +71,7 @@ describe("entries", () => {
     const named = await getJson(`${cloud.url}content/spaces/${CONTENT_SPACE_ID}/environments/${environment}/entries/${IDS.nextButton}`);
     expect(named.body.sys.environment?.sys.id).toBe(environment);
     const plain = await getJson(`${cloud.url}content/spaces/${CONTENT_SPACE_ID}/entries/${IDS.nextButton}`);
-    expect(plain.body.fields.navigationDestination).toEqual({ sys: { type: "Link", linkType: "Entry", id: IDS.secondView } });
+    expect(plain.body.fields.navigationAction).toEqual({ sys: { type: "Link", linkType: "Entry", id: IDS.secondView } });
   });
 });
 

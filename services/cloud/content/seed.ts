@@ -1,24 +1,12 @@
 // Content of the local content service, written for this project: a small
 // wind-down flow with a navigation bar, two stack views, a button, two
-// rich-text entries and a picture. Later content joins here.
+// rich-text entries and a picture; the demo lessons and a flow of every view
+// type join from their own files.
+import { FLOW_ENTRIES } from "./flowSeed";
+import { LESSON_ENTRIES } from "./lessonSeed";
+import type { Link, SeedAsset, SeedEntry } from "./seedTypes";
 
-export type Link = { sys: { type: "Link"; linkType: "Entry" | "Asset"; id: string } };
-
-export interface SeedEntry {
-  id: string;
-  contentType: string;
-  fields: Record<string, unknown>;
-}
-
-export interface SeedAsset {
-  id: string;
-  title: string;
-  description?: string;
-  /** File name under ./files. */
-  fileName: string;
-  contentType: string;
-  image?: { width: number; height: number };
-}
+export type { Link, SeedAsset, SeedEntry } from "./seedTypes";
 
 const entry = (id: string): Link => ({ sys: { type: "Link", linkType: "Entry", id } });
 const asset = (id: string): Link => ({ sys: { type: "Link", linkType: "Asset", id } });
@@ -71,10 +59,10 @@ export const SEED_ENTRIES: readonly SeedEntry[] = [
   },
   {
     id: IDS.whyText,
-    contentType: "richTextView",
+    contentType: "richTextComponent",
     fields: {
       name: "Why wind down",
-      body: node("document", [
+      content: node("document", [
         node("heading-2", [text("The last hour before bed")]),
         node("paragraph", [
           text("Dim the lights and put the phone away. "),
@@ -89,7 +77,7 @@ export const SEED_ENTRIES: readonly SeedEntry[] = [
   {
     id: IDS.nextButton,
     contentType: "button",
-    fields: { title: "Plan my evening", navigationDestination: entry(IDS.secondView) },
+    fields: { title: "Plan my evening", navigationAction: entry(IDS.secondView) },
   },
   {
     id: IDS.secondView,
@@ -98,10 +86,10 @@ export const SEED_ENTRIES: readonly SeedEntry[] = [
   },
   {
     id: IDS.tonightText,
-    contentType: "richTextView",
+    contentType: "richTextComponent",
     fields: {
       name: "Tonight",
-      body: node("document", [
+      content: node("document", [
         node("unordered-list", [
           node("list-item", [node("paragraph", [text("Lights low at nine")])]),
           node("list-item", [node("paragraph", [text("A warm shower, then a book")])]),
@@ -110,4 +98,6 @@ export const SEED_ENTRIES: readonly SeedEntry[] = [
       ]),
     },
   },
+  ...LESSON_ENTRIES,
+  ...FLOW_ENTRIES,
 ];

@@ -14,6 +14,7 @@ import {
   VORNE_PROGRAM_ID,
   VORNE_V120_PROGRAM_ID,
 } from "../../../src/data/schemas/program";
+import { LESSON_CONTENT_OF } from "../content/lessonSeed";
 
 const SEEDED_AT = new Date("2024-01-15T08:00:00Z");
 
@@ -62,7 +63,14 @@ export function demoProgrammeRecords(): { schema: string; doc: Record<string, un
     },
     ...lessons.map(({ id, name, description }) => ({
       schema: "lesson",
-      doc: { _id: oid(id), name, description, contentType: "lesson", updatedAt: SEEDED_AT },
+      doc: {
+        _id: oid(id),
+        name,
+        description,
+        contentType: "lesson",
+        ...(LESSON_CONTENT_OF[id] ? { contentfulId: LESSON_CONTENT_OF[id] } : {}),
+        updatedAt: SEEDED_AT,
+      },
     })),
     ...courses.map((course) => ({
       schema: "course",

@@ -41,8 +41,8 @@ it("reads a flow entry with its linked entries and assets inlined", async () => 
   expect(at(flow, "fields", "navigationConfig", "fields")).toMatchObject({ title: "Wind down", enableBackButton: true });
   expect(at(flow, "fields", "views", 1, "fields", "name")).toBe("Tonight");
   const first = at(flow, "fields", "views", 0, "fields", "subviews");
-  expect(at(first, 1, "fields", "navigationDestination", "fields", "name")).toBe("Tonight");
-  const note = at(first, 0, "fields", "body", "content");
+  expect(at(first, 1, "fields", "navigationAction", "fields", "name")).toBe("Tonight");
+  const note = at(first, 0, "fields", "content", "content");
   expect(at(note, 2, "nodeType")).toBe("embedded-asset-block");
   expect(at(note, 2, "data", "target", "fields", "file")).toMatchObject({
     url: `//127.0.0.1:${cloud.port}/content/files/crescent-moon.png`,

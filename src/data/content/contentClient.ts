@@ -24,6 +24,8 @@ function makeClient(environment?: string): ContentClient {
     space: CONTENT_SPACE_ID,
     accessToken: CONTENT_DELIVERY_TOKEN,
     ...deliveryConnection(CONTENT_HOST_URL),
+    // Callers fall back at once on a failure; the SDK's retries would hold them for seconds.
+    retryOnError: false,
     ...(environment === undefined ? {} : { environment }),
   });
 }
