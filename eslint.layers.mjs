@@ -55,6 +55,11 @@ const allowed = {
 // Imports the layers above do not allow, each named with its reason.
 const EXCEPTIONS = [
   {
+    reason: "the flow core's tests check that the screens' names for events and vocabularies agree with the core's",
+    from: ["flow-core/events.test.ts", "flow-core/vocabularies/vocabularies.test.ts"],
+    to: ["src/features/audio/flowStep.ts", "src/flow/vocabularies.ts"],
+  },
+  {
     reason: "the profile's own stack opens help and legal pages in the app's web page screen",
     from: ["src/features/profile/ProfileNavigator.tsx", "src/features/profile/profileRoutes.ts"],
     to: ["src/app/webview/**"],

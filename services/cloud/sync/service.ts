@@ -13,6 +13,7 @@ import type { CloudContext, CloudService } from "../types";
 import { Accounts } from "./accounts";
 import { directCollection, PUBLIC_PARTITION, userPartition } from "./collections";
 import { RecordStore, SyncHttpError } from "./records";
+import { flowVariableMappingRecords } from "./flowVariableSeed";
 import { demoProgrammeRecords } from "./seed";
 import { TokenSigner } from "./tokens";
 import { fromWire, isPlainObject, toWire } from "./values";
@@ -57,7 +58,7 @@ export function createSyncService(context: CloudContext, options: SyncServiceOpt
   const signer = new TokenSigner(context.secret);
   const accounts = new Accounts(context.db, signer, join(context.dataDir, "mail"));
   const records = new RecordStore(context.db);
-  if (options.seed !== false) records.seedPublic(demoProgrammeRecords());
+  if (options.seed !== false) records.seedPublic([...demoProgrammeRecords(), ...flowVariableMappingRecords()]);
 
   /** The partition a user may read: the public one or their own; anything else is refused. */
   function readablePartition(userId: string, partition: unknown): string {
