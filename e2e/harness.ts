@@ -51,6 +51,8 @@ export type Harness = {
   browser: Browser;
   /** The app's address (with a trailing slash). */
   url: string;
+  /** The cloud's data folder (its database), for journeys that check what was stored. */
+  dataDir: string;
   /** A page in its own fresh context (empty storage, like a first start). */
   newPage(): Promise<JourneyPage>;
   close(): Promise<void>;
@@ -80,6 +82,7 @@ export async function openHarness(options: { staticDir?: string } = {}): Promise
   return {
     ...started,
     url: cloud.url,
+    dataDir,
     async newPage() {
       const context = await started.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
       contexts.push(context);
