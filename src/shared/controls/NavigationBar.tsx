@@ -34,7 +34,7 @@ export function NavigationBar({
       <View style={sharedStyles.horizontalContainer}>
         {/* Android has the device's back button. */}
         <BackButton onPress={onBackClicked} isDarkMode={isDarkMode} hidden={hideBackButton || Platform.OS === "android"} />
-        <Text style={isDarkMode ? [sharedStyles.screenTitle, styles.darkTitle] : sharedStyles.screenTitle}>{title}</Text>
+        <Text style={sharedStyles.screenTitle}>{title}</Text>
         <View style={sharedStyles.optionsContainer}>
           {onBookmarkClicked && (
             <ButtonImage
@@ -66,5 +66,4 @@ export function NavigationBar({
 
 const styles = StyleSheet.create({
   picture: { width: 24, height: 24 },
-  darkTitle: { color: "white" },
 });
