@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
-import { Platform, Text } from "react-native";
+import { Platform } from "react-native";
+import { Text } from "../../shared/controls/Text";
 import { addFavoriteLesson, removeFavoriteLesson } from "../../../flow-core/lesson/lessonService";
 import * as alert from "../../shared/controls/alert";
 import { testFlowStore } from "../testing/flowStore";
