@@ -24,9 +24,10 @@ const node = (nodeType: string, content: unknown[], data: Record<string, unknown
 const doc = (...content: unknown[]) => node("document", content);
 const styleOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style);
 
+const engineExpansion = jest.mocked(replaceTokens).getMockImplementation();
 beforeEach(() => {
   mockNavigate.mockClear();
-  jest.mocked(replaceTokens).mockClear();
+  jest.mocked(replaceTokens).mockClear().mockImplementation(engineExpansion);
 });
 afterEach(() => jest.restoreAllMocks());
 
