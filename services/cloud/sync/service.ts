@@ -9,10 +9,11 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
 
 import { HttpError, readJsonBody, sendJson } from "../http";
+import { TooManyRequestsError } from "../limits";
 import type { CloudContext, CloudService } from "../types";
 import { Accounts } from "./accounts";
 import { directCollection, PUBLIC_PARTITION, userPartition } from "./collections";
-import { RecordStore, SyncHttpError } from "./records";
+import { RecordStore, SyncHttpError, type PulledRecord } from "./records";
 import { flowVariableMappingRecords } from "./flowVariableSeed";
 import { demoProgrammeRecords } from "./seed";
 import { TokenSigner } from "./tokens";
@@ -45,8 +46,21 @@ async function body(req: IncomingMessage, limit?: number): Promise<Record<string
   return parsed;
 }
 
+/** The caller's network address, the key of the per-client limits (forwarding headers can be forged). */
+function clientOf(req: IncomingMessage): string {
+  return req.socket.remoteAddress ?? "unknown";
+}
+
 function codeOf(status: number): string {
-  const codes: Record<number, string> = { 400: "bad_request", 401: "unauthorized", 403: "forbidden", 404: "not_found", 409: "conflict", 413: "too_large" };
+  const codes: Record<number, string> = {
+    400: "bad_request",
+    401: "unauthorized",
+    403: "forbidden",
+    404: "not_found",
+    409: "conflict",
+    413: "too_large",
+    429: "too_many_requests",
+  };
   return codes[status] ?? "error";
 }
 
@@ -54,9 +68,22 @@ function reply(res: ServerResponse, value: unknown, status = 200): void {
   sendJson(res, status, toWire(value));
 }
 
+/**
+ * A download as JSON text: the stored values and stamps are already in the
+ * wire's form, so they go out as they are kept, without decoding them.
+ */
+function replyPull(res: ServerResponse, page: { epoch: string; cursor: number; records: PulledRecord[]; more: boolean }): void {
+  const records = page.records.map(
+    (record) => `{"schema":${JSON.stringify(record.schema)},"id":{"$oid":${JSON.stringify(record.id)}},"values":${record.doc},"clocks":${record.clocks}}`,
+  );
+  const text = `{"epoch":${JSON.stringify(page.epoch)},"cursor":${page.cursor},"more":${page.more},"records":[${records.join(",")}]}`;
+  res.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Content-Length": Buffer.byteLength(text), "Cache-Control": "no-store" });
+  res.end(text);
+}
+
 export function createSyncService(context: CloudContext, options: SyncServiceOptions = {}): SyncService {
   const signer = new TokenSigner(context.secret);
-  const accounts = new Accounts(context.db, signer, join(context.dataDir, "mail"));
+  const accounts = new Accounts(context.db, signer, { mailDir: join(context.dataDir, "mail"), publicUrl: context.publicUrl, limits: context.accountLimits });
   const records = new RecordStore(context.db);
   if (options.seed !== false) records.seedPublic([...demoProgrammeRecords(), ...flowVariableMappingRecords()]);
 
@@ -78,10 +105,10 @@ export function createSyncService(context: CloudContext, options: SyncServiceOpt
   async function route(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     switch (path) {
       case "auth/register":
-        await accounts.register(await body(req));
+        await accounts.register(await body(req), clientOf(req));
         return reply(res, {}, 201);
       case "auth/login": {
-        const session = await accounts.logIn(await body(req));
+        const session = await accounts.logIn(await body(req), clientOf(req));
         return reply(res, session);
       }
       case "auth/refresh":
@@ -92,7 +119,7 @@ export function createSyncService(context: CloudContext, options: SyncServiceOpt
         accounts.logOut(bearer(req));
         return reply(res, {});
       case "auth/reset/send":
-        accounts.sendReset(await body(req));
+        accounts.sendReset(await body(req), clientOf(req));
         return reply(res, {});
       case "auth/reset/complete":
         await accounts.completeReset(await body(req));
@@ -102,7 +129,7 @@ export function createSyncService(context: CloudContext, options: SyncServiceOpt
     switch (path) {
       case "pull": {
         const request = await body(req);
-        return reply(res, records.pull(readablePartition(userId, request.partition), request));
+        return replyPull(res, records.pull(readablePartition(userId, request.partition), request));
       }
       case "push": {
         const request = await body(req, PUSH_LIMIT_BYTES);
@@ -120,7 +147,7 @@ export function createSyncService(context: CloudContext, options: SyncServiceOpt
         const request = await body(req);
         const info = collectionFor(request);
         const partition = info.partition === "public" ? PUBLIC_PARTITION : userPartition(userId);
-        return reply(res, { document: records.find(info, partition, request.filter, request.sort)[0] ?? null });
+        return reply(res, { document: records.findOne(info, partition, request.filter, request.sort) ?? null });
       }
       case "data/updateOne": {
         const request = await body(req);
@@ -148,6 +175,7 @@ export function createSyncService(context: CloudContext, options: SyncServiceOpt
           }
           if (error instanceof HttpError) {
             const code = error instanceof SyncHttpError ? error.code : codeOf(error.status);
+            if (error instanceof TooManyRequestsError) res.setHeader("Retry-After", String(error.retryAfterSeconds));
             sendJson(res, error.status, { error: error.message, code });
             return;
           }

@@ -17,11 +17,16 @@ import { BasicRealmService } from "./BasicRealmService";
 import { passThroughQueryMapper, type CompletedLessonRecord, type QueryMapper } from "./QueryMapper";
 import { QueryGetRunner } from "./QueryGetRunner";
 import { RealmGetQueryType, RealmMethod, RealmWriteQueryType } from "./queryTypes";
+import { pinClockAt } from "../../../jest/fixedClock";
 
+// Records stamped "now" are stamped on a set clock, pinned before the harness signs in.
+pinClockAt("2026-06-15T12:00:00Z");
 const h = withRepositoryHarness();
 
 // The local cloud's demo content.
 const DEMO_COACH = "6a1d5e0000000000000c0001";
+/** The demo's six flow-variable mappings (services/cloud/sync/flowVariableSeed.ts). */
+const DEMO_MAPPINGS = Array.from({ length: 6 }, (_, i) => `6a1d5e0000000000000f000${i + 1}`);
 const [LESSON_1, LESSON_2] = ["6a1d5e0000000000000e0101", "6a1d5e0000000000000e0102"];
 
 const service = new BasicRealmService();
@@ -54,7 +59,7 @@ describe("named reads", () => {
     [RealmGetQueryType.SleepEvaluationIssues, undefined],
     [RealmGetQueryType.CoachUserAssignment, []],
     [RealmGetQueryType.CoachProfiles, [DEMO_COACH]],
-    [RealmGetQueryType.FlowVariableMappings, []],
+    [RealmGetQueryType.FlowVariableMappings, DEMO_MAPPINGS],
   ])("%s without its partition answers %j (from the cloud only where the row has a fallback)", async (type, expected) => {
     closeRealm();
     testHooks.failNextOpens(3);
