@@ -19,6 +19,8 @@ const rnPackages = [
 const clock = process.env.KAVELIN_TEST_CLOCK ? { fakeTimers: { now: Date.parse(process.env.KAVELIN_TEST_CLOCK) } } : {};
 
 module.exports = {
+  // Generous, since the suites share the machine with the journeys' cloud and builds; no test asserts a duration.
+  testTimeout: 30_000,
   reporters: ["default", "<rootDir>/scripts/jest-summary-reporter.js"],
   projects: [
     {
