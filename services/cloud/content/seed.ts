@@ -5,6 +5,7 @@
 import { FEED_ASSETS, FEED_ENTRIES } from "../api/feedContentSeed";
 import { FLOW_ENTRIES } from "./flowSeed";
 import { LESSON_ENTRIES } from "./lessonSeed";
+import { RATING_ENTRIES } from "./ratingSeed";
 import type { Link, SeedAsset, SeedEntry } from "./seedTypes";
 
 export type { Link, SeedAsset, SeedEntry } from "./seedTypes";
@@ -102,5 +103,6 @@ export const SEED_ENTRIES: readonly SeedEntry[] = [
   },
   ...LESSON_ENTRIES,
   ...FLOW_ENTRIES,
+  ...RATING_ENTRIES,
   ...FEED_ENTRIES,
 ];

@@ -16,6 +16,7 @@ import {
   ShareWithFriend,
   WebView,
 } from "./rootScreens";
+import * as flowRoutes from "./flowRoutes";
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -25,18 +26,18 @@ export const rootScreens: Record<RootRoute, ComponentType> = {
   [RootRoute.WebView]: WebView,
   [RootRoute.AudioPlayer]: AudioPlayerScreen,
   [RootRoute.SleepLog]: routeFrame("SleepLog"),
-  [RootRoute.Lesson]: routeFrame("Lesson"),
+  [RootRoute.Lesson]: flowRoutes.LessonRoute,
   [RootRoute.NightlyRitual]: NightlyRitualScreen,
-  [RootRoute.ContentfulFlow]: routeFrame("ContentfulFlow"),
-  [RootRoute.Onboarding]: routeFrame("Onboarding"),
-  [RootRoute.SleepReview]: routeFrame("SleepReview"),
+  [RootRoute.ContentfulFlow]: flowRoutes.ContentfulFlowRoute,
+  [RootRoute.Onboarding]: flowRoutes.OnboardingRoute,
+  [RootRoute.SleepReview]: flowRoutes.SleepReviewRoute,
   [RootRoute.Profile]: ProfileNavigator,
-  [RootRoute.SleepinessScaleTriage]: routeFrame("SleepinessScaleTriage"),
-  [RootRoute.OffToBed]: routeFrame("OffToBed"),
-  [RootRoute.GuidedAudio]: routeFrame("GuidedAudio"),
-  [RootRoute.WorryList]: routeFrame("WorryList"),
-  [RootRoute.SOS]: routeFrame("SOS"),
-  [RootRoute.Rating]: routeFrame("Rating"),
+  [RootRoute.SleepinessScaleTriage]: flowRoutes.SleepinessScaleRoute,
+  [RootRoute.OffToBed]: flowRoutes.OffToBedRoute,
+  [RootRoute.GuidedAudio]: flowRoutes.OffToBedRoute,
+  [RootRoute.WorryList]: flowRoutes.SleepinessScaleRoute,
+  [RootRoute.SOS]: flowRoutes.SOSRoute,
+  [RootRoute.Rating]: flowRoutes.RatingRoute,
   [RootRoute.PushNotificationPermission]: PushNotificationPermissionScreen,
   [RootRoute.Reminder]: ReminderNavigator,
   [RootRoute.ShareWithFriend]: ShareWithFriend,
