@@ -7,7 +7,6 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { CONTENT_SPACE_ID } from "../content/settings";
 import { inlineSeedEntry, seedLibrary } from "../content/inline";
 import { HttpError, readJsonBody, sendJson } from "../http";
-import { requestOrigin } from "../media/catalog";
 import type { CloudService, ServiceFactory } from "../types";
 import { makeAuthenticator } from "./auth";
 import { Favorites, lessonIdOf } from "./favorites";
@@ -42,6 +41,8 @@ export const lessonApiService: ServiceFactory = (context) => {
   const authenticate = makeAuthenticator(context);
   const favorites = new Favorites(context.db);
   const library = seedLibrary();
+  // Addresses in answers are built from the configured public address, never from the Host header.
+  const publicOrigin = new URL(context.publicUrl).origin;
 
   async function answer(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const token = req.headers["x-access-token"];
@@ -66,7 +67,7 @@ export const lessonApiService: ServiceFactory = (context) => {
           fileHost: typeof host === "string" && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? host : "127.0.0.1",
           filePath: "/content/files",
         };
-        sendJson(res, 200, { success: true, data: withOrigin(inlineSeedEntry(entry, library, place), requestOrigin(req)) });
+        sendJson(res, 200, { success: true, data: withOrigin(inlineSeedEntry(entry, library, place), publicOrigin) });
         return;
       }
       case "GET /api/favorite":
