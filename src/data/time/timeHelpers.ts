@@ -120,7 +120,11 @@ export function isTimeOfDayMorning(now: Date = new Date()): boolean {
  * every time. A time that cannot be read is in no range.
  */
 export function isTimeBetweenRange(time: string, start: string, end: string): boolean {
-  const t = getTimeInMinutes(time);
+  return isMinutesBetweenRange(getTimeInMinutes(time), start, end);
+}
+
+/** The same test for minutes since midnight (a picked date's clock, with no text in between). */
+export function isMinutesBetweenRange(t: number, start: string, end: string): boolean {
   const s = getTimeInMinutes(start);
   const e = getTimeInMinutes(end);
   if (s < e) return s <= t && t <= e;
