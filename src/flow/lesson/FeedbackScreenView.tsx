@@ -8,7 +8,7 @@ import { RichTextView } from "../richText/RichTextView";
 import { ContentfulCTAButton } from "./controls/ContentfulCTAButton";
 import { ContentfulScrollView } from "./controls/ContentfulScrollView";
 import { FeedbackThumbsUpDown, type LessonFeedback } from "./FeedbackThumbsUpDown";
-import { LessonPicture, useLessonPageEvent, type LessonScreenProps } from "./IntroductionView";
+import { LessonPicture, type LessonScreenProps } from "./IntroductionView";
 import { isPresent, textOf, useLessonPress } from "./lessonStore";
 
 /** The lesson's closing screen: a rating with a comment, saved when the user moves on. */
@@ -17,7 +17,6 @@ export const FeedbackScreenView = observer(function FeedbackScreenView({ view, m
   const [feedback, setFeedback] = useState<LessonFeedback>({});
   const scroll = useRef<ScrollView>(null);
   const press = useLessonPress(machineStore);
-  useLessonPageEvent({ name: "", id: view.identifier, viewType: view.kind });
 
   useEffect(() => {
     let live = true;
@@ -52,8 +51,8 @@ export const FeedbackScreenView = observer(function FeedbackScreenView({ view, m
           contentBody={
             <View>
               <LessonPicture image={view.image} style={styles.picture} />
-              {isPresent(view.title) ? <RichTextView content={view.title} context={machineStore.currentContext} style={styles.centred} /> : null}
-              {isPresent(view.body) ? <RichTextView content={view.body} context={machineStore.currentContext} style={[styles.centred, styles.body]} /> : null}
+              {isPresent(view.title) ? <RichTextView content={view.title} context={machineStore.currentContext} normalTextStyle={styles.centredText} /> : null}
+              {isPresent(view.body) ? <RichTextView content={view.body} context={machineStore.currentContext} style={styles.body} normalTextStyle={styles.centredText} /> : null}
               {view.feedbackComponent === FeedbackComponent.Thumbs ? (
                 <FeedbackThumbsUpDown
                   title={textOf(view.feedbackTitle)}
@@ -75,6 +74,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 20 },
   avoiding: { flex: 1, justifyContent: "space-evenly" },
   picture: { alignSelf: "center", marginVertical: 30 },
-  centred: { alignItems: "center" },
+  centredText: { textAlign: "center" },
   body: { marginTop: 25 },
 });
