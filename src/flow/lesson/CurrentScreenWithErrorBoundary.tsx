@@ -5,28 +5,8 @@ import { useFlowNavigatorContext } from "../navigator/FlowNavigatorContext";
 import type { FlowScreenProps } from "../navigator/FlowNavigatorProvider";
 import type { FlowStackNavigator } from "../store/FlowMachineStore";
 import type { LessonScreenProps } from "./IntroductionView";
+import { loadLessonScreens } from "./loadLessonScreens";
 import type { LessonView } from "./lessonStore";
-
-type Expand = (view: LessonView, context: Record<string, unknown> | undefined) => Promise<LessonView>;
-
-let loading: Promise<{ ViewForType: ComponentType<LessonScreenProps>; expand: Expand }> | undefined;
-
-/**
- * The lesson screens and the template engine, loaded with the first lesson
- * screen (a chunk of their own); later screens share the first load.
- */
-function loadLessonScreens() {
-  loading ??= Promise.all([import("./LessonScreenSwitch"), import("../flowTemplates")])
-    .then(([screens, templates]) => ({
-      ViewForType: screens.ViewForType,
-      expand: (view: LessonView, context: Record<string, unknown> | undefined) => templates.replaceTokensFromContext({ view, context }),
-    }))
-    .catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-  return loading;
-}
 
 const textOf = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 

@@ -4,7 +4,7 @@ import { Platform, View } from "react-native";
 import { Text } from "../../shared/controls/Text";
 import { RichTextView } from "../richText/RichTextView";
 import { LessonPicture, useLessonPageEvent, type LessonScreenProps } from "./IntroductionView";
-import { hasText, textOf } from "./lessonStore";
+import { hasText, isPresent, textOf } from "./lessonStore";
 import { lessonStyles } from "./lessonStyles";
 
 /** A lesson page of text under an optional picture and heading. */
@@ -14,9 +14,11 @@ export const TextScreenView = observer(function TextScreenView({ view, machineSt
     <View style={lessonStyles.column} testID="lesson-text">
       <LessonPicture image={view.image} divisor={3} style={lessonStyles.picture} />
       {hasText(view.title) ? <Text style={lessonStyles.leftHeading}>{view.title}</Text> : null}
-      <View style={lessonStyles.body}>
-        <RichTextView content={view.text} context={machineStore.currentContext} />
-      </View>
+      {isPresent(view.text) ? (
+        <View style={lessonStyles.body}>
+          <RichTextView content={view.text} context={machineStore.currentContext} />
+        </View>
+      ) : null}
       {/* The fading band covers the end of the page on Android's shorter scroll. */}
       {Platform.OS === "android" ? <View style={{ height: 150 }} testID="lesson-text-android-end" /> : null}
     </View>

@@ -74,7 +74,7 @@ describe("QuizScreenView", () => {
     ]);
     expect(store.currentStateId).toBe("option-1");
     expect(store.currentContext.inputs?.[SCREEN]).toMatchObject({ selection: "Hormones" });
-    view.rerender(<QuizScreenView view={{ ...quiz(), question: "Changed" }} machineStore={store} />, inFrame);
+    view.rerender(<QuizScreenView view={{ ...quiz(), question: "Changed" }} machineStore={store} />);
     expect(jest.mocked(trackPage).mock.calls).toEqual([["Lesson", { name: "Sleep drive quiz", id: SCREEN, viewType: "quizScreen" }]]);
   });
 

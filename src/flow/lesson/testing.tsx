@@ -31,6 +31,15 @@ export function lessonStore(view: LessonView, context: FlowMachineContext = { us
     trackEvent: jest.fn(),
   };
   const store = new FlowMachineStore(machine, jest.fn(), machine.service.state.context, services);
+  // The flow's stack, as the flow navigator hands it over; `navigate` opens routes over the lesson.
+  const routes = [SCREEN];
+  const navigator = {
+    getState: () => ({ routes: routes.map((name) => ({ name })) }),
+    push: (name: string) => void routes.push(name),
+    popTo: (name: string) => void routes.splice(routes.indexOf(name) + 1),
+    navigate: jest.fn(),
+  };
+  store.navigator = navigator;
   store.start();
   const calls: string[] = [];
   const setInput = store.setInput.bind(store);
@@ -43,7 +52,7 @@ export function lessonStore(view: LessonView, context: FlowMachineContext = { us
     calls.push(`navigate ${event}`);
     navigate(event);
   });
-  return { store, calls, services };
+  return { store, calls, services, navigator };
 }
 
 /** A navigation container around a lesson screen, as the flow navigator gives it (rich-text links need one). */

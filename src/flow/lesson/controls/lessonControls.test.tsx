@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
-import { Alert, Text } from "react-native";
+import { Alert } from "react-native";
+import { Text } from "../../../shared/controls/Text";
 import { ContentfulAlert } from "./ContentfulAlert";
 import { ContentfulCTAButton } from "./ContentfulCTAButton";
 import { ContentfulScrollView } from "./ContentfulScrollView";
@@ -22,7 +23,7 @@ describe("the call to action and the scroll inset by kind", () => {
     const onPress = jest.fn();
     const view = { kind, buttonText };
     render(<ContentfulScrollView view={view} contentBody={<Text>Body</Text>} CTAButton={<ContentfulCTAButton view={view} onPress={onPress} />} />);
-    const scroll = screen.getByTestId("contentful-scroll-view").children[0] as { props: { contentContainerStyle: { paddingBottom: number } } };
+    const scroll = screen.getByTestId("contentful-scroll-view").children[0] as unknown as { props: { contentContainerStyle: { paddingBottom: number } } };
     expect(scroll.props.contentContainerStyle.paddingBottom).toBe(inset);
     const shapes = ["lesson-cta-band", "lesson-cta-journal", "lesson-cta-button", "lesson-next"].filter((id) => screen.queryByTestId(id) !== null);
     if (shape === undefined) {
