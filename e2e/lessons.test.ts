@@ -28,6 +28,12 @@ function openLesson(page: JourneyPage, contentId: string, lessonId: string): Pro
 // A pushed screen lies over the one before it, which stays drawn: the newest is the last.
 const visible = (page: JourneyPage, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 
+/** A screenshot once the screen has slid in. */
+async function shot(page: JourneyPage, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await screenshot(page, name);
+}
+
 async function poll<T>(read: () => T | undefined, timeout = 15_000): Promise<T> {
   const end = Date.now() + timeout;
   for (;;) {
@@ -59,14 +65,14 @@ describe("lessons", () => {
   it("intro, a quiz option into its own screens, text and feedback with thumbs and a comment", async () => {
     assert.equal(await openLesson(page, LESSON_CONTENT_IDS.sleepDrive, SLEEP_DRIVE_LESSON), true);
     await visible(page, "lesson-intro").getByText("Two forces decide when you sleep").waitFor({ timeout: 15_000 });
-    await screenshot(page, "lessons-1-intro");
+    await shot(page, "lessons-1-intro");
     await visible(page, "lesson-next").click();
 
     await visible(page, "lesson-quiz").waitFor();
-    await screenshot(page, "lessons-2-quiz");
+    await shot(page, "lessons-2-quiz");
     await visible(page, "lesson-quiz").getByText("Hunger for sleep hormones").click();
     await visible(page, "lesson-text").getByText("Not quite").waitFor();
-    await screenshot(page, "lessons-3-text");
+    await shot(page, "lessons-3-text");
     await visible(page, "lesson-next").click();
     await visible(page, "lesson-text").getByText("Sleep pressure").waitFor();
     await visible(page, "lesson-next").click();
@@ -77,7 +83,7 @@ describe("lessons", () => {
     await feedback.getByText("Was this lesson helpful?").waitFor();
     await feedback.getByTestId("thumb-up").click();
     await feedback.getByPlaceholder("Leave a comment").fill("Clear & short");
-    await screenshot(page, "lessons-4-feedback");
+    await shot(page, "lessons-4-feedback");
     await feedback.getByText("Finish lesson").click();
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
 
@@ -102,11 +108,11 @@ describe("lessons", () => {
     const picker = visible(page, "time-picker");
     assert.equal(await picker.inputValue(), "07:00");
     await picker.fill("06:45");
-    await screenshot(page, "lessons-5-time");
+    await shot(page, "lessons-5-time");
     await visible(page, "lesson-next").click();
     await page.getByTestId("choice-alert").waitFor();
     assert.equal(await page.getByTestId("choice-alert-title").textContent(), "Choose a time between 4:00 and 11:00 in the morning. 6:45 AM?");
-    await screenshot(page, "lessons-6-time-confirm");
+    await shot(page, "lessons-6-time-confirm");
     await page.getByTestId("choice-alert-dismiss").click();
     assert.equal(await page.getByTestId("choice-alert").count(), 0);
     assert.equal(await visible(page, "time-picker").inputValue(), "06:45");
@@ -116,12 +122,12 @@ describe("lessons", () => {
     const journal = visible(page, "lesson-journal");
     await journal.getByText("What would better sleep change for you?").waitFor();
     await journal.getByTestId("journal-field").fill(TYPED);
-    await screenshot(page, "lessons-7-journal");
+    await shot(page, "lessons-7-journal");
     await journal.getByText("Save").dblclick();
 
     const quoted = visible(page, "lesson-text");
     await quoted.getByText(`You wrote: ${TYPED}`).waitFor();
-    await screenshot(page, "lessons-8-quoted");
+    await shot(page, "lessons-8-quoted");
     await visible(page, "lesson-next").click();
     await visible(page, "lesson-feedback").getByText("Finish lesson").click();
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
@@ -141,14 +147,14 @@ describe("lessons", () => {
     assert.equal(await openLesson(page, LESSON_CONTENT_IDS.morningLight, MORNING_LIGHT_LESSON), true);
     const categories = visible(page, "lesson-category");
     await categories.getByText("What are your mornings like?").waitFor({ timeout: 15_000 });
-    await screenshot(page, "lessons-9-category");
+    await shot(page, "lessons-9-category");
     await categories.getByText("Dark", { exact: true }).click();
     await visible(page, "lesson-text").getByText("Bright lamps help").waitFor();
     await visible(page, "lesson-next").click();
 
     const detail = visible(page, "lesson-detail");
     await detail.getByText("A calm start").waitFor();
-    await screenshot(page, "lessons-10-detail");
+    await shot(page, "lessons-10-detail");
     await detail.getByText("Soft Evening Tone").click();
     await page.getByTestId("web-view-screen").waitFor();
     const local = new URL((await page.locator("iframe").getAttribute("src")) ?? "");
@@ -158,7 +164,7 @@ describe("lessons", () => {
     const frame = page.frameLocator("iframe");
     await frame.locator("#audio-title").getByText("Soft Evening Tone").waitFor();
     await frame.locator("#audio-player").waitFor({ state: "attached" });
-    await screenshot(page, "lessons-11-audio-page");
+    await shot(page, "lessons-11-audio-page");
     await page.getByTestId("web-view-done").click();
     await page.getByTestId("web-view-screen").waitFor({ state: "detached" });
     // That page cannot be reached from here; its request shows what was asked for.

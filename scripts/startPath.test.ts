@@ -52,4 +52,8 @@ describe("the web start path", () => {
     const lazy = [...files].map((file) => relative(ROOT, file)).filter((file) => /^flow-core\/(templates|machine)\//.test(file) || file === "src/flow/flowTemplates.ts");
     expect(lazy).toEqual([]);
   });
+
+  it("reaches no lesson screen: they load with the first lesson", () => {
+    expect([...files].map((file) => relative(ROOT, file)).filter((file) => file.startsWith("src/flow/lesson/"))).toEqual([]);
+  });
 });

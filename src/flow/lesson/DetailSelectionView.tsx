@@ -10,13 +10,12 @@ import { Text } from "../../shared/controls/Text";
 import { TEXT_COLOR } from "../../shared/styles/sharedStyles";
 import { AVENIR, CALLUNA, textStyle } from "../../shared/styles/textStyle";
 import type { ContentEntry } from "../../../flow-core/definition";
-import { URLActionType } from "../../../flow-core/lesson/lessonScreenSchemas";
 import { getImageData } from "../content/getImageData";
 import { RichTextView } from "../richText/RichTextView";
 import { audioPageAddress, audioPageOrigin, loggableAddress } from "./audioPageAddress";
 import { optionList } from "./CategorySelectionView";
 import { useLessonPageEvent, type LessonScreenProps } from "./IntroductionView";
-import { isPresent, textOf, useLessonPress, type LessonMachineStore } from "./lessonStore";
+import { AUDIO_ACTION_TYPE, isPresent, textOf, useLessonPress, type LessonMachineStore } from "./lessonStore";
 import { lessonStyles } from "./lessonStyles";
 import { ModuleListView } from "./ModuleListView";
 
@@ -57,7 +56,7 @@ export function DetailOptionItem({ option, kind, machineStore, guard = (action) 
     guard(() => {
       trackModuleClickedEvent({ kind, title: option.title, subtitle: option.subtitle, url: option.url, actionType: option.actionType });
       // Only audio pages open; a card of any other kind has no page to show.
-      if (option.actionType !== URLActionType.Audio) return;
+      if (option.actionType !== AUDIO_ACTION_TYPE) return;
       const address = audioPageAddress(option.url, user?.accessToken, audioPageOrigin());
       switch (address.kind) {
         case "refused":

@@ -3,13 +3,12 @@ import React, { useEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from "react-native";
 import { trackContentfulFeedback } from "../../app/analytics/analytics";
 import { FeedbackType, getUserFeedback, writeUserFeedback } from "../../data/repositories/feedbackRepository";
-import { FeedbackComponent } from "../../../flow-core/lesson/lessonScreenSchemas";
 import { RichTextView } from "../richText/RichTextView";
 import { ContentfulCTAButton } from "./controls/ContentfulCTAButton";
 import { ContentfulScrollView } from "./controls/ContentfulScrollView";
 import { FeedbackThumbsUpDown, type LessonFeedback } from "./FeedbackThumbsUpDown";
 import { LessonPicture, type LessonScreenProps } from "./IntroductionView";
-import { isPresent, textOf, useLessonPress } from "./lessonStore";
+import { isPresent, textOf, THUMBS_COMPONENT, useLessonPress } from "./lessonStore";
 
 /** The lesson's closing screen: a rating with a comment, saved when the user moves on. */
 export const FeedbackScreenView = observer(function FeedbackScreenView({ view, machineStore }: LessonScreenProps) {
@@ -53,7 +52,7 @@ export const FeedbackScreenView = observer(function FeedbackScreenView({ view, m
               <LessonPicture image={view.image} style={styles.picture} />
               {isPresent(view.title) ? <RichTextView content={view.title} context={machineStore.currentContext} normalTextStyle={styles.centredText} /> : null}
               {isPresent(view.body) ? <RichTextView content={view.body} context={machineStore.currentContext} style={styles.body} normalTextStyle={styles.centredText} /> : null}
-              {view.feedbackComponent === FeedbackComponent.Thumbs ? (
+              {view.feedbackComponent === THUMBS_COMPONENT ? (
                 <FeedbackThumbsUpDown
                   title={textOf(view.feedbackTitle)}
                   initialValue={feedback}

@@ -85,7 +85,7 @@ export const TimeQuestionnaireView = observer(function TimeQuestionnaireView({ v
     <ContentfulScrollView
       view={view}
       contentBody={
-        <View style={{ height: height * 0.55 }} testID="lesson-time">
+        <View style={{ height: height * 0.55, paddingHorizontal: 24 }} testID="lesson-time">
           <DropDownSingleSelection
             pickerMode={PickerMode.TimePicker}
             questionnaire={{ question: question ?? "", initialHour: initial.hours, initialMinutes: initial.minutes }}

@@ -30,3 +30,8 @@ export function useLessonPress(machineStore: LessonMachineStore): (action: () =>
     action();
   };
 }
+
+// The values of `URLActionType.Audio` and `FeedbackComponent.Thumbs`: the
+// codecs' module brings the schema library, which the screens do not need.
+export const AUDIO_ACTION_TYPE = "wy_audio";
+export const THUMBS_COMPONENT = "feedbackThumbs";

@@ -20,7 +20,7 @@ export const lessonStyles = StyleSheet.create({
   picture: { alignSelf: "center", marginVertical: 30 },
   caption: textStyle(AVENIR, 17, { lineHeight: 24, fontWeight: "bold", color: TEXT_COLOR, textAlign: "center", marginTop: 12 }),
   heading: textStyle(CALLUNA, 30, { lineHeight: 38, color: TEXT_COLOR, textAlign: "center", width: 314, marginTop: 12 }),
-  leftHeading: textStyle(CALLUNA, 30, { lineHeight: 38, color: TEXT_COLOR, textAlign: "left" }),
+  leftHeading: textStyle(CALLUNA, 30, { lineHeight: 38, color: TEXT_COLOR, textAlign: "left", marginTop: 16 }),
   body: { marginTop: 25 },
   card: {
     height: 110,
