@@ -86,6 +86,21 @@ function jsSizes(variant: Variant, scripts: string[]) {
   return { startGzip: gzipBytes(loaded), buildGzip: gzipBytes(all), startFiles: loaded.length, buildFiles: all.length };
 }
 
+// Texts found only in the flow engine's and flow host's modules: none may be in a start file.
+const FLOW_MARKERS = [
+  "Unable to load initial context for FlowNavigator",
+  "unhandled module kind in Contentful Flow Action",
+  "Your Saved List",
+  "Unsupported view kind in flow-core createComponentScreenFlow",
+];
+
+function flowModulesAtStart(variant: Variant, scripts: string[]): string[] {
+  return [...new Set(scripts)].filter((path) => {
+    const text = readFileSync(join(variant.dir, path), "utf8");
+    return FLOW_MARKERS.some((marker) => text.includes(marker));
+  });
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => a / b;
@@ -145,6 +160,8 @@ async function main(): Promise<void> {
     console.log(`JavaScript, gzip -9:`);
     console.log(`  loaded at start: app ${kb(app.startGzip)} (${app.startFiles} files), blank ${kb(blank.startGzip)}, ratio ${verdict(jsRatio, GOALS.js)}`);
     console.log(`  whole build:     app ${kb(app.buildGzip)} (${app.buildFiles} files), blank ${kb(blank.buildGzip)}`);
+    const flowAtStart = flowModulesAtStart(variants[0], samples.get("app")![0].scripts);
+    console.log(`  flow modules among the start files: ${flowAtStart.length === 0 ? "none (goal: none: met)" : `${flowAtStart.join(", ")} (goal: none: missed)`}`);
     console.log(`Rerun: ${RERUN}`);
 
     const resultsDir = join(PROJECT_ROOT, "bench", "results");

@@ -128,6 +128,21 @@ class Translation {
     }
   }
 
+  /** A quiz option leading to a removed habit view leads to its exit instead. */
+  private pointQuizOptionsPastRemovedViews(stateId: string): void {
+    const meta = this.definition.states[stateId].meta as unknown as ContentEntry;
+    if (this.redirects.size === 0 || !Array.isArray(meta.fields?.options)) return;
+    const options = (meta.fields.options as unknown[]).map((option) => {
+      const record = option as { fields?: Record<string, unknown>; navigationDestination?: unknown } | null;
+      const holder = record?.fields ?? record;
+      const target = idOf(holder?.navigationDestination);
+      if (holder === null || holder === undefined || target === undefined || !this.redirects.has(target)) return option;
+      const moved = { ...holder, navigationDestination: { ...(holder.navigationDestination as object), id: this.resolve(target) } };
+      return record?.fields ? { ...record, fields: moved } : moved;
+    });
+    this.definition.states[stateId].meta = { ...meta, fields: { ...meta.fields, options } } as unknown as Record<string, unknown>;
+  }
+
   view(view: ContentEntry, nextId: string | undefined): void {
     const fields = view.fields;
     switch (view.type) {
@@ -160,6 +175,7 @@ class Translation {
         break;
       }
       case ViewTypes.QUIZ_TYPE:
+        this.pointQuizOptionsPastRemovedViews(view.id);
         buildOptionsForQuizScreenInFlow(view, this.definition, nextId === undefined ? undefined : this.resolve(nextId));
         break;
       case ViewTypes.CLIENT_VIEW: {
