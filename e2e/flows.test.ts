@@ -5,6 +5,7 @@ import { after, before, describe, it } from "node:test";
 import { IDS } from "../services/cloud/content/seed";
 import { LESSON_CONTENT_IDS } from "../services/cloud/content/lessonSeed";
 import { DATABASE_FILE } from "../services/cloud/storage/database";
+import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
 import { openSignedInJourney } from "./accountSteps";
 import { screenshot, type JourneyPage } from "./harness";
 
@@ -72,7 +73,7 @@ describe("flows", () => {
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
 
     const lesson = await poll(() =>
-      db.prepare("SELECT doc FROM sync_records WHERE collection = 'userlessons' AND doc LIKE ?").get(`%${SLEEP_LOG_LESSON}%`) as { doc: string } | undefined,
+      db.prepare(`SELECT doc FROM ${RECORDS_TABLE} WHERE collection = 'userlessons' AND doc LIKE ?`).get(`%${SLEEP_LOG_LESSON}%`) as { doc: string } | undefined,
     );
     assert.match(lesson.doc, /"completed":true/);
     const task = await poll(() =>

@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { JOURNAL_SCREEN_ID, LESSON_CONTENT_IDS } from "../services/cloud/content/lessonSeed";
 import { DATABASE_FILE } from "../services/cloud/storage/database";
+import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
 import { openSignedInJourney } from "./accountSteps";
 import { screenshot, type JourneyPage } from "./harness";
 
@@ -49,7 +50,7 @@ describe("lessons", () => {
   let page: JourneyPage;
   let db: Database.Database;
   const records = (collection: string, like: string) =>
-    (db.prepare("SELECT doc FROM sync_records WHERE collection = ? AND doc LIKE ?").all(collection, `%${like}%`) as { doc: string }[]).map((row) => JSON.parse(row.doc) as Record<string, unknown>);
+    (db.prepare(`SELECT doc FROM ${RECORDS_TABLE} WHERE collection = ? AND doc LIKE ?`).all(collection, `%${like}%`) as { doc: string }[]).map((row) => JSON.parse(row.doc) as Record<string, unknown>);
 
   before(async () => {
     journey = await openSignedInJourney("Noor");
@@ -178,7 +179,7 @@ describe("lessons", () => {
     await visible(page, "close-button").click();
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
     assert.deepEqual(
-      page.problems.filter((problem) => !/audio\.partner\.example|crescent-moon\.png/.test(problem)),
+      page.problems.filter((problem) => !/audio\.partner\.example/.test(problem)),
       [],
     );
   });

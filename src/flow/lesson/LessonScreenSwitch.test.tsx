@@ -1,7 +1,7 @@
 import { NavigationContext } from "@react-navigation/native";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
-import { BackHandler } from "react-native";
+import { BackHandler, Platform } from "react-native";
 import { trackEvent } from "../../app/analytics/analytics";
 import { FlowNavigatorContextProvider } from "../navigator/FlowNavigatorContext";
 import type { FlowStackNavigation } from "../navigator/FlowNavigatorProvider";
@@ -25,6 +25,8 @@ let listeners: BackListener[] = [];
 beforeEach(() => {
   jest.clearAllMocks();
   listeners = [];
+  // The hardware back button is Android's.
+  jest.replaceProperty(Platform, "OS", "android");
   jest.spyOn(BackHandler, "addEventListener").mockImplementation((_event, listener) => {
     listeners.push(listener as unknown as BackListener);
     return { remove: () => void (listeners = listeners.filter((other) => other !== (listener as unknown as BackListener))) };
@@ -94,6 +96,13 @@ describe("LessonScreenSwitch and ViewForType", () => {
     expect(pressBack()).toEqual([true]);
     expect(back).toHaveBeenCalledTimes(1);
   });
+});
+
+it("leaves the back button alone where there is none", () => {
+  jest.replaceProperty(Platform, "OS", "ios");
+  const view = { identifier: SCREEN, kind: "videoScreen" };
+  render(<ViewForType view={view} machineStore={lessonStore(view).store} />);
+  expect(BackHandler.addEventListener).not.toHaveBeenCalled();
 });
 
 describe("CurrentScreenWithErrorBoundary", () => {

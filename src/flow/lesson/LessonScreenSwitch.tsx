@@ -1,6 +1,6 @@
 import { NavigationContext } from "@react-navigation/native";
 import React, { useContext, useEffect, useState } from "react";
-import { BackHandler } from "react-native";
+import { BackHandler, Platform } from "react-native";
 import { ContentfulScreenTypes } from "../../../flow-core/vocabularies/lessonScreens";
 import { CategorySelectionView } from "./CategorySelectionView";
 import { ContentfulCTAButton } from "./controls/ContentfulCTAButton";
@@ -71,7 +71,8 @@ function useScreenFocus(): boolean {
 export function ViewForType({ view, machineStore }: LessonScreenProps) {
   const focused = useScreenFocus();
   useEffect(() => {
-    if (!focused) return;
+    // Only Android has the button (and the web's stand-in only complains when asked).
+    if (!focused || Platform.OS !== "android") return;
     const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
       machineStore.back();
       return true;
