@@ -97,6 +97,8 @@ describe("flows", () => {
     await screenshot(page, "flows-2-wind-down");
     await visible(page, "pending-next").click();
     await page.getByText("Tonight", { exact: true }).filter({ visible: true }).waitFor();
+    // Let the slide to the second screen finish before the picture.
+    await page.waitForTimeout(700);
     await screenshot(page, "flows-3-wind-down-second");
     await visible(page, "close-button").click();
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
@@ -116,6 +118,16 @@ describe("flows", () => {
     await visible(page, "close-button").click();
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
     assert.deepEqual(dialogs, []);
+  });
+
+  it("the rating flow opens from the content stand-in, without a back button", async () => {
+    const opened = await runModuleAction(page, { action: { kind: "openFlow", flowType: "Rating" }, module: { id: "rating", kind: "Unknown" } });
+    assert.equal(opened, true);
+    await page.getByText("Rating - Enjoying Kavelin").filter({ visible: true }).waitFor({ timeout: 15_000 });
+    const frame = visible(page, "flow-screen-frame");
+    assert.equal(await frame.getByTestId("back-button").count(), 0);
+    await frame.getByTestId("close-button").click();
+    await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
   });
 
   it("a content flow the content service lacks alerts and opens nothing", async () => {
