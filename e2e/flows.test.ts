@@ -59,13 +59,17 @@ describe("flows", () => {
       actionProps: { day: 1 },
     });
     assert.equal(opened, true);
-    await visible(page, "pending-flow-view").waitFor({ timeout: 15_000 });
+    await visible(page, "lesson-intro").waitFor({ timeout: 15_000 });
     await screenshot(page, "flows-1-lesson");
-    for (let screen = 0; screen < 4; screen += 1) {
-      await visible(page, "pending-next").click();
-      // Each press moves to a new screen (or, on the last, closes the route).
-      if (screen < 3) await page.waitForTimeout(400);
-    }
+    // The lesson's own screens: intro, a time inside its range (confirmed), a journal, a text, feedback.
+    await visible(page, "lesson-next").click();
+    await visible(page, "lesson-time").waitFor();
+    await visible(page, "lesson-next").click();
+    await page.getByTestId("choice-alert-confirm").click();
+    await visible(page, "lesson-journal").getByText("Save").click();
+    await visible(page, "lesson-text").waitFor();
+    await visible(page, "lesson-next").click();
+    await visible(page, "lesson-feedback").getByText("Finish lesson").click();
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
 
     const lesson = await poll(() =>

@@ -94,6 +94,16 @@ export function getTimeInMinutes(text: string): number {
   return leadingNumber(text);
 }
 
+/** Minutes since midnight of a content clock text, read in English. */
+function contentClockMinutes(text: string): number {
+  if (typeof text !== "string") return NaN;
+  for (const format of ["hh:mm a", "HH:mm"]) {
+    const parsed = moment.utc(text, format, "en");
+    if (parsed.isValid()) return parsed.hours() * 60 + parsed.minutes();
+  }
+  return leadingNumber(text);
+}
+
 /** The clock time in the locale's short time form, or the fallback when it cannot be read. */
 export function getTimeIn12Hour(text: string, fallback = "-"): string {
   try {
@@ -120,9 +130,18 @@ export function getNormalizedDate(date: DateInput, timeZone: string): Moment {
  * every time. A time that cannot be read is in no range.
  */
 export function isTimeBetweenRange(time: string, start: string, end: string): boolean {
-  const t = getTimeInMinutes(time);
-  const s = getTimeInMinutes(start);
-  const e = getTimeInMinutes(end);
+  return isMinutesBetweenRange(getTimeInMinutes(time), start, end);
+}
+
+/**
+ * The same test for minutes since midnight (a picked date's clock, with no
+ * text in between). The ends are content texts ("10:00 PM", "22:00"), read
+ * the same way whatever the device's language: under another locale "PM"
+ * would otherwise be passed over and "10:00 PM" read as ten in the morning.
+ */
+export function isMinutesBetweenRange(t: number, start: string, end: string): boolean {
+  const s = contentClockMinutes(start);
+  const e = contentClockMinutes(end);
   if (s < e) return s <= t && t <= e;
   return t >= s || t <= e;
 }

@@ -22,6 +22,9 @@ describe("getImageData", () => {
 
   it("keeps a full address and leaves out sizes it does not have", () => {
     expect(getImageData(asset({ url: "https://cdn.example/a.png" }))).toEqual({ url: "https://cdn.example/a.png", width: undefined, height: undefined });
+    // The local cloud over plain http serves its own pictures over http; any other host stays https.
+    expect(getImageData(asset({ url: "//127.0.0.1:8080/content/files/moon.png" })).url).toBe("http://127.0.0.1:8080/content/files/moon.png");
+    expect(getImageData(asset({ url: "//127.0.0.1:9090/content/files/moon.png" })).url).toBe("https://127.0.0.1:9090/content/files/moon.png");
   });
 });
 

@@ -121,8 +121,10 @@ afterEach(() => jest.restoreAllMocks());
 describe("what the end of a flow records", () => {
   it("a lesson finished on its last screen is recorded once; the route closes", async () => {
     const navigation = open(LessonFlowNavigationProvider, { flowDefinition: twoScreenLesson, day: 2, domain: "Lesson", addToUserDashboard: true });
-    await pressWhenShown("pending-next");
-    await act(async () => fireEvent.press(newest("pending-next")));
+    await pressWhenShown("lesson-next");
+    // The second screen draws once its texts are expanded; the first one's arrow no longer counts.
+    await screen.findByText("Two");
+    await act(async () => fireEvent.press(newest("lesson-next")));
     expect(jest.mocked(writeUserLesson).mock.calls).toEqual([
       [user, { lessonId: twoScreenLesson.id, completed: true, day: 2, shouldAddLessonToDashboard: true }],
     ]);
@@ -131,7 +133,7 @@ describe("what the end of a flow records", () => {
 
   it("a lesson closed from its bar records nothing", async () => {
     const navigation = open(LessonFlowNavigationProvider, { flowDefinition: twoScreenLesson, day: 2 });
-    await screen.findByTestId("pending-flow-view");
+    await screen.findByTestId("lesson-intro");
     await pressWhenShown("close-button");
     expect(writeUserLesson).not.toHaveBeenCalled();
     expect(navigation.pop).toHaveBeenCalledTimes(1);
