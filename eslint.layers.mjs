@@ -60,9 +60,9 @@ const EXCEPTIONS = [
     to: ["src/util/SDUI/dataLayer/assets/charts/*.png"],
   },
   {
-    reason: "the flow core's tests check that the screens' names for events and vocabularies agree with the core's",
-    from: ["flow-core/events.test.ts", "flow-core/vocabularies/vocabularies.test.ts"],
-    to: ["src/features/audio/flowStep.ts", "src/flow/vocabularies.ts"],
+    reason: "the flow core's test checks that the screens' re-export of the vocabularies agrees with the core's",
+    from: ["flow-core/vocabularies/vocabularies.test.ts"],
+    to: ["src/flow/vocabularies.ts"],
   },
   {
     reason: "the profile's own stack opens help and legal pages in the app's web page screen",
