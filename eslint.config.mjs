@@ -2,7 +2,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 
 export default tseslint.config(
-  { ignores: ["node_modules/**", "dist/**", "dist-blank/**", "data/**", "coverage/**", "**/*.generated.*", "public/**"] },
+  { ignores: ["node_modules/**", "dist/**", "dist-e2e/**", "dist-blank/**", "data/**", "coverage/**", "**/*.generated.*", "public/**"] },
   ...tseslint.configs.recommended,
   {
     plugins: { "react-hooks": reactHooks },

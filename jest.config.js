@@ -15,6 +15,9 @@ const rnPackages = [
   "@expo/react-native-action-sheet",
 ];
 
+// KAVELIN_TEST_CLOCK also starts jest's fake timers at that instant (see jest/shiftedClock.ts).
+const clock = process.env.KAVELIN_TEST_CLOCK ? { fakeTimers: { now: Date.parse(process.env.KAVELIN_TEST_CLOCK) } } : {};
+
 module.exports = {
   reporters: ["default", "<rootDir>/scripts/jest-summary-reporter.js"],
   projects: [
@@ -23,7 +26,8 @@ module.exports = {
       preset: "jest-expo/ios",
       testMatch: ["<rootDir>/src/**/*.test.{ts,tsx}", "<rootDir>/flow-core/**/*.test.{ts,tsx}"],
       transformIgnorePatterns: [`node_modules/(?!(${rnPackages.join("|")})/)`],
-      setupFiles: ["<rootDir>/jest/setup.ts"],
+      setupFiles: ["<rootDir>/jest/shiftedClock.ts", "<rootDir>/jest/setup.ts"],
+      ...clock,
       setupFilesAfterEnv: ["<rootDir>/jest/setupAfterEnv.ts"],
     },
     {
@@ -31,6 +35,8 @@ module.exports = {
       testEnvironment: "node",
       testMatch: ["<rootDir>/services/**/*.test.ts", "<rootDir>/scripts/**/*.test.ts"],
       transform: { "\\.[jt]sx?$": "babel-jest" },
+      setupFiles: ["<rootDir>/jest/shiftedClock.ts"],
+      ...clock,
     },
   ],
 };

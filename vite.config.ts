@@ -23,5 +23,6 @@ export default defineConfig(({ mode }) => ({
     ],
   },
   // Pictures stay files: inlined into the script they would load before the first screen.
-  build: { outDir: "dist", chunkSizeWarningLimit: 4000, assetsInlineLimit: 0 },
+  // KAVELIN_WEB_OUT names another folder (the journeys' build), so the one `npm start` serves stays as it is.
+  build: { outDir: process.env.KAVELIN_WEB_OUT || "dist", chunkSizeWarningLimit: 4000, assetsInlineLimit: 0 },
 }));

@@ -1,5 +1,5 @@
 // What every browser journey needs: a fresh local cloud serving the built web
-// app (dist/), a headless Chromium, pages that record their errors, screenshots.
+// app (the journeys' own build, dist-e2e/), a headless Chromium, pages that record their errors, screenshots.
 import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
@@ -8,6 +8,8 @@ import { startCloud, type RunningCloud } from "../services/cloud/server";
 
 export const PROJECT_ROOT = resolve(__dirname, "..");
 export const ARTIFACTS_DIR = join(__dirname, "artifacts");
+/** The journeys' build, with its test hooks; never the folder `npm start` serves. */
+export const E2E_BUILD_DIR = resolve(PROJECT_ROOT, process.env.KAVELIN_WEB_OUT || "dist-e2e");
 
 /** CHROMIUM_PATH, else `chromium` on PATH, else Debian's place for it. */
 export function chromiumPath(env: Readonly<Record<string, string | undefined>> = process.env): string {
@@ -51,16 +53,22 @@ export type Harness = {
   browser: Browser;
   /** The app's address (with a trailing slash). */
   url: string;
+  /** The cloud's data folder (its mail is written to mail/ there). */
+  dataDir: string;
   /** A page in its own fresh context (empty storage, like a first start). */
   newPage(): Promise<JourneyPage>;
+  /** Stops the cloud, as an outage would; the pages stay open. */
+  stopCloud(): Promise<void>;
+  /** Starts the stopped cloud again, on its address and with its data. */
+  restartCloud(): Promise<void>;
   close(): Promise<void>;
 };
 
 /** Starts a cloud with an empty data folder on a free port and launches Chromium. */
 export async function openHarness(options: { staticDir?: string } = {}): Promise<Harness> {
-  const staticDir = options.staticDir ?? join(PROJECT_ROOT, "dist");
+  const staticDir = options.staticDir ?? E2E_BUILD_DIR;
   if (!existsSync(join(staticDir, "index.html"))) {
-    throw new Error(`No web build in ${staticDir}: run "npx vite build" first (npm run test:e2e does).`);
+    throw new Error(`No web build in ${staticDir}: run "npm run test:e2e" (it builds there first).`);
   }
   const dataDir = mkdtempSync(join(tmpdir(), "kavelin-e2e-"));
   const contexts: BrowserContext[] = [];
@@ -76,10 +84,24 @@ export async function openHarness(options: { staticDir?: string } = {}): Promise
     throw error;
   }
   const started = { cloud, browser };
+  const { port } = cloud;
+  let stopped = false;
 
   return {
-    ...started,
+    get cloud() {
+      return started.cloud;
+    },
+    browser,
     url: cloud.url,
+    dataDir,
+    async stopCloud() {
+      await started.cloud.close();
+      stopped = true;
+    },
+    async restartCloud() {
+      started.cloud = await startCloud({ port, dataDir, staticDir });
+      stopped = false;
+    },
     async newPage() {
       const context = await started.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
       contexts.push(context);
@@ -103,11 +125,14 @@ export async function openHarness(options: { staticDir?: string } = {}): Promise
       }
       for (const context of contexts) await context.close().catch(() => undefined);
       await started.browser.close().catch(() => undefined);
-      await started.cloud.close();
+      if (!stopped) await started.cloud.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
+
+/** What a page logs while the cloud is down: its requests are refused. */
+export const isOutageNotice = (problem: string) => /ERR_CONNECTION_REFUSED|Failed to fetch|Could not (load|send)|NetworkError/.test(problem);
 
 /** Saves a full-page screenshot as e2e/artifacts/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -112,6 +112,37 @@ describe("profile and reminders", () => {
     await evening.waitFor({ state: "detached", timeout: 10_000 });
     await page.getByTestId("profile-morning-ritual").getByText("7:10 AM").waitFor({ state: "visible", timeout: 10_000 });
 
+    // A double click on the last sheet's Done closes the reminders and presses nothing beneath them.
+    await page.getByTestId("profile-change-reminders").click();
+    await page.getByTestId("reminder-view-morningRitual").getByText("Continue").click();
+    const again = page.getByTestId("reminder-view-eveningRitual");
+    await again.waitFor({ state: "visible", timeout: 10_000 });
+    await again.getByText("Done").dblclick();
+    await again.waitFor({ state: "detached", timeout: 10_000 });
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByTestId("share-with-friend").count(), 0, "the second click opened nothing under the sheet");
+    assert.equal(await page.getByTestId("profile-screen").isVisible(), true);
+    await screenshot(page, "profile-3b-after-double-click");
+
+    // The browser's Back closes the top sheet as a phone's back button does; Forward reloads nothing.
+    await page.getByTestId("profile-change-reminders").click();
+    await page.getByTestId("reminder-view-morningRitual").waitFor({ state: "visible", timeout: 10_000 });
+    await page.goBack();
+    await page.getByTestId("reminder-screen").waitFor({ state: "detached", timeout: 10_000 });
+    await page.goBack();
+    await page.getByTestId("profile-screen").waitFor({ state: "detached", timeout: 10_000 });
+    const selected = (tab: string) => page.getByTestId(`tab-${tab}`).getAttribute("aria-selected");
+    assert.equal(await selected("Progress"), "true", "the tab under the profile stays");
+    await page.evaluate(() => ((window as unknown as { kavelinStillHere: boolean }).kavelinStillHere = true));
+    await page.goForward();
+    await page.waitForTimeout(500);
+    assert.equal(await page.evaluate(() => (window as unknown as { kavelinStillHere?: boolean }).kavelinStillHere), true, "Forward did not reload the app");
+    assert.equal(await selected("Progress"), "true");
+    await screenshot(page, "profile-3c-after-back");
+    // One more Back returns to the first tab, as on a phone.
+    await page.goBack();
+    await page.waitForFunction(() => document.querySelector('[data-testid="tab-Home"]')?.getAttribute("aria-selected") === "true", undefined, { timeout: 5_000 });
+
     await reloadSignedIn(page);
     await openProfile(page);
     await page.getByTestId("profile-morning-ritual").getByText("7:10 AM").waitFor({ state: "visible", timeout: 10_000 });

@@ -14,9 +14,11 @@ try {
 
 console.log("Building the web app ...");
 const vite = join(PROJECT_ROOT, "node_modules", ".bin", "vite");
+// The local run is an internal build (internal settings, development server) unless told otherwise.
 const build = spawnSync(vite, ["build", "--logLevel", "error"], {
   cwd: PROJECT_ROOT,
   stdio: "inherit",
+  env: { ...process.env, EXPO_PUBLIC_ENVIRONMENT: process.env.EXPO_PUBLIC_ENVIRONMENT ?? "internal" },
 });
 if (build.status !== 0) {
   console.error("The web build failed.");

@@ -5,6 +5,9 @@ import { mkdtempSync, readFileSync, readdirSync, existsSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
+// Where the journeys' build goes (the harness serves the same folder).
+const E2E_BUILD_DIR = "dist-e2e";
+
 let passed = 0;
 let failed = 0;
 
@@ -39,10 +42,14 @@ if (existsSync(summary)) {
 
 const journeys = existsSync("e2e") ? readdirSync("e2e").filter((name) => name.endsWith(".test.ts")).map((name) => join("e2e", name)) : [];
 if (journeys.length > 0) {
-  if (!run("web build", "npx", ["vite", "build", "--logLevel", "warn"], { EXPO_PUBLIC_E2E_HOOKS: "1" })) failed += 1;
+  // The journeys' build has test hooks: it goes to a folder of its own, never the one `npm start` serves.
+  if (!run("web build", "npx", ["vite", "build", "--logLevel", "warn"], { EXPO_PUBLIC_E2E_HOOKS: "1", EXPO_PUBLIC_ENVIRONMENT: "internal", KAVELIN_WEB_OUT: E2E_BUILD_DIR })) failed += 1;
   else {
     console.log(`\n=== browser journeys: ${journeys.join(" ")}`);
-    const result = spawnSync("node", ["--import", "tsx", "--test", "--test-reporter=tap", ...journeys], { encoding: "utf8", env: process.env });
+    const result = spawnSync("node", ["--import", "tsx", "--test", "--test-reporter=tap", ...journeys], {
+      encoding: "utf8",
+      env: { ...process.env, KAVELIN_WEB_OUT: E2E_BUILD_DIR },
+    });
     process.stdout.write(result.stdout);
     process.stderr.write(result.stderr);
     const count = (name) => Number(new RegExp(`^# ${name} (\\d+)`, "m").exec(result.stdout)?.[1] ?? 0);

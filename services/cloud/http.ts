@@ -40,8 +40,28 @@ export function applyCors(req: IncomingMessage, res: ServerResponse): void {
 }
 
 export const MAX_BODY_BYTES = 1024 * 1024;
+/** Deeper than anything the app sends; the code that walks a body recursively stays far from the stack's end. */
+export const MAX_BODY_DEPTH = 64;
 
-/** The request's JSON body; 413 when larger than the limit, 400 when not JSON. */
+/** Whether JSON text opens more than `max` arrays or objects inside each other (strings skipped). */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === 0x5c) i += 1;
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) inString = true;
+    else if (code === 0x5b || code === 0x7b) {
+      depth += 1;
+      if (depth > max) return true;
+    } else if (code === 0x5d || code === 0x7d) depth -= 1;
+  }
+  return false;
+}
+
+/** The request's JSON body; 413 when larger than the limit, 400 when not JSON or nested too deeply. */
 export async function readJsonBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
@@ -51,8 +71,11 @@ export async function readJsonBody(req: IncomingMessage, limit = MAX_BODY_BYTES)
     chunks.push(chunk as Buffer);
   }
   if (size === 0) return undefined;
+  const text = Buffer.concat(chunks).toString("utf8");
+  // Checked before parsing: whatever walks the value later (codecs, JSON.stringify) recurses.
+  if (nestsDeeperThan(text, MAX_BODY_DEPTH)) throw new HttpError(400, `Request body nests more than ${MAX_BODY_DEPTH} levels deep`);
   try {
-    return JSON.parse(Buffer.concat(chunks).toString("utf8"));
+    return JSON.parse(text);
   } catch {
     throw new HttpError(400, "Request body is not valid JSON");
   }

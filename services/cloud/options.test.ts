@@ -1,5 +1,5 @@
 import { resolve } from "node:path";
-import { cloudOptions, parsePort } from "./options";
+import { cloudOptions, parsePort, parsePublicUrl } from "./options";
 
 describe("cloud options", () => {
   const defaults = { staticDir: "/srv/dist" };
@@ -23,4 +23,21 @@ describe("cloud options", () => {
   it.each([[["--verbose"]], [["--port"]], [["--data-dir", ""]]])("refuses the arguments %j", (argv) => {
     expect(() => cloudOptions(argv, {}, defaults)).toThrow();
   });
+});
+
+describe("the public address", () => {
+  it("comes from --public-url, else KAVELIN_PUBLIC_URL, as an origin", () => {
+    expect(cloudOptions(["--public-url", "https://Sleep.Example.org"], { KAVELIN_PUBLIC_URL: "http://other.example" }, { staticDir: "/d" }).publicUrl).toBe(
+      "https://sleep.example.org/",
+    );
+    expect(cloudOptions([], { KAVELIN_PUBLIC_URL: "http://192.168.1.20:8080/" }, { staticDir: "/d" }).publicUrl).toBe("http://192.168.1.20:8080/");
+    expect(cloudOptions([], { KAVELIN_PUBLIC_URL: "" }, { staticDir: "/d" }).publicUrl).toBeUndefined();
+  });
+
+  it.each(["sleep.example.org", "ftp://sleep.example.org", "https://sleep.example.org/app", "https://a:b@sleep.example.org", "https://x.example/?q=1", "javascript:alert(1)"])(
+    "refuses %j",
+    (text) => {
+      expect(() => parsePublicUrl(text)).toThrow(/Not a public address/);
+    },
+  );
 });

@@ -1,6 +1,9 @@
 import { HttpError, readJsonBody, sendJson } from "./http";
+import { CONTENT_DELIVERY_TOKEN, CONTENT_SPACE_ID } from "./content/settings";
+import { IDS } from "./content/seed";
 import { startCloud } from "./server";
-import { rawRequest, removeFixture, startTestCloud, type TestCloud } from "./testCloud";
+import { serviceFactories } from "./services";
+import { makeFixture, rawRequest, removeFixture, startTestCloud, type TestCloud } from "./testCloud";
 import type { CloudContext, ServiceFactory } from "./types";
 
 describe("local cloud", () => {
@@ -107,5 +110,40 @@ describe("starting and stopping", () => {
     await expect(startCloud({ port: first.port, ...fixture, services: [] })).rejects.toMatchObject({ code: "EADDRINUSE" });
     await first.close();
     removeFixture(first.root);
+  });
+});
+
+describe("the public address", () => {
+  let cloud: TestCloud;
+  beforeAll(async () => {
+    cloud = await startTestCloud(serviceFactories, makeFixture(), { publicUrl: "https://sleep.example.org/" });
+  });
+  afterAll(async () => {
+    await cloud.close();
+    removeFixture(cloud.root);
+  });
+
+  const json = (text: string): unknown => JSON.parse(text);
+  const forged = { Host: "evil.example:666" };
+
+  it("names the files of the media and content answers, whatever Host the request gives", async () => {
+    const headers = { "Content-Type": "application/json" };
+    const account = JSON.stringify({ email: "host@example.com", password: "sleep-well-7" });
+    await rawRequest(cloud, "/sync/auth/register", { method: "POST", headers, body: account });
+    const { accessToken } = json((await rawRequest(cloud, "/sync/auth/login", { method: "POST", headers, body: account })).body) as { accessToken: string };
+
+    const media = json((await rawRequest(cloud, "/api/media?id=demo-soft-tone", { headers: { ...forged, "x-access-token": accessToken } })).body) as {
+      data: { url: string };
+    };
+    expect(media.data.url).toMatch(/^https:\/\/sleep\.example\.org\/media\/files\//);
+
+    const asset = json(
+      (
+        await rawRequest(cloud, `/content/spaces/${CONTENT_SPACE_ID}/assets/${IDS.moonPicture}`, {
+          headers: { ...forged, Authorization: `Bearer ${CONTENT_DELIVERY_TOKEN}` },
+        })
+      ).body,
+    ) as { fields: { file: { url: string } } };
+    expect(asset.fields.file.url).toMatch(/^\/\/sleep\.example\.org\/content\/files\//);
   });
 });

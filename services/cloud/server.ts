@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { applyCors, HttpError, sendError, sendJson } from "./http";
+import type { AccountLimits } from "./limits";
 import { loadOrCreateSecret } from "./secret";
 import { serviceFactories } from "./services";
 import { staticFiles } from "./static";
@@ -18,6 +19,10 @@ export type CloudOptions = {
   staticDir: string;
   /** The services to run; the registered list when left out. */
   services?: readonly ServiceFactory[];
+  /** The address users reach the cloud by; the listening address when left out. */
+  publicUrl?: string;
+  /** The account service's limits; the defaults when left out. */
+  accountLimits?: AccountLimits;
 };
 
 export type RunningCloud = {
@@ -32,15 +37,9 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const dataDir = resolve(options.dataDir);
   const secret = loadOrCreateSecret(dataDir);
   const db = openDatabase(dataDir);
-  const context: CloudContext = { db, secret, dataDir };
-  let services: CloudService[];
-  try {
-    services = (options.services ?? serviceFactories).map((factory) => factory(context));
-  } catch (error) {
-    db.close();
-    throw error;
-  }
   const files = staticFiles(options.staticDir);
+  // Built once the port is known, before the first request is read.
+  let services: CloudService[] | undefined;
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     applyCors(req, res);
@@ -58,6 +57,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       sendJson(res, 200, { status: "ok" });
       return;
     }
+    if (!services) throw new HttpError(503, "Starting");
     for (const service of services) {
       if (await service.handle(req, res, url)) return;
     }
@@ -86,22 +86,32 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       });
     });
   } catch (error) {
-    await closeServices(services);
     db.close();
     throw error;
   }
 
   const { port } = server.address() as AddressInfo;
+  const url = `http://${HOST}:${port}/`;
+  const context: CloudContext = { db, secret, dataDir, publicUrl: options.publicUrl ?? url, accountLimits: options.accountLimits };
+  try {
+    services = (options.services ?? serviceFactories).map((factory) => factory(context));
+  } catch (error) {
+    await new Promise<void>((done) => server.close(() => done()));
+    db.close();
+    throw error;
+  }
+  const running = services;
+
   let closing: Promise<void> | undefined;
   return {
-    url: `http://${HOST}:${port}/`,
+    url,
     port,
     close() {
       closing ??= (async () => {
         const stopped = new Promise<void>((done) => server.close(() => done()));
         server.closeAllConnections();
         await stopped;
-        await closeServices(services);
+        await closeServices(running);
         db.close();
       })();
       return closing;

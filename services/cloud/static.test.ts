@@ -31,6 +31,12 @@ describe("web build files", () => {
     expect(res.body).toContain(body);
   });
 
+  it.each(["/", "/index.html", "/profile"])("lets only the app's own origin frame the app page (%s)", async (path) => {
+    const res = await rawRequest(cloud, path);
+    expect(res.headers["content-security-policy"]).toBe("frame-ancestors 'self'");
+    expect(res.headers["x-frame-options"]).toBe("SAMEORIGIN");
+  });
+
   it("lets browsers keep hashed assets but always revalidate the page", async () => {
     expect((await rawRequest(cloud, "/assets/app-1a2b.js")).headers["cache-control"]).toContain("immutable");
     expect((await rawRequest(cloud, "/profile")).headers["cache-control"]).toBe("no-cache");

@@ -89,8 +89,14 @@ function isInside(base: string, candidate: string): boolean {
 }
 
 function sendFile(req: IncomingMessage, res: ServerResponse, path: string, stats: Stats, immutable: boolean): void {
-  res.setHeader("Content-Type", contentTypeOf(path));
+  const type = contentTypeOf(path);
+  res.setHeader("Content-Type", type);
   res.setHeader("X-Content-Type-Options", "nosniff");
+  if (type.startsWith("text/html")) {
+    // The app's page may be framed only by its own origin (no clickjacking by other sites).
+    res.setHeader("Content-Security-Policy", "frame-ancestors 'self'");
+    res.setHeader("X-Frame-Options", "SAMEORIGIN");
+  }
   // Vite names built assets by their content hash; index.html must be fetched fresh.
   res.setHeader("Cache-Control", immutable ? "public, max-age=31536000, immutable" : "no-cache");
   res.setHeader("Accept-Ranges", "bytes");

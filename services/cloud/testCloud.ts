@@ -4,7 +4,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { startCloud, type RunningCloud } from "./server";
+import type { AccountLimits, LimitRule } from "./limits";
+import { startCloud, type CloudOptions, type RunningCloud } from "./server";
 import type { ServiceFactory } from "./types";
 
 export type TestCloud = RunningCloud & { root: string; dataDir: string; staticDir: string };
@@ -21,8 +22,24 @@ export function makeFixture(): { root: string; dataDir: string; staticDir: strin
   return { root, dataDir: join(root, "data"), staticDir };
 }
 
-export async function startTestCloud(services: ServiceFactory[] = [], fixture = makeFixture()): Promise<TestCloud> {
-  const cloud = await startCloud({ port: 0, dataDir: fixture.dataDir, staticDir: fixture.staticDir, services });
+const UNLIMITED: LimitRule = { max: Number.POSITIVE_INFINITY, windowMs: 1 };
+
+/** Tests make many accounts from one address; the tests of the limits give them back. */
+export const NO_ACCOUNT_LIMITS: AccountLimits = {
+  signInPerAccount: UNLIMITED,
+  signInPerClient: UNLIMITED,
+  signUpPerClient: UNLIMITED,
+  signUpPerAddress: UNLIMITED,
+  resetMailPerClient: UNLIMITED,
+  resetMailPerAddress: UNLIMITED,
+};
+
+export async function startTestCloud(
+  services: ServiceFactory[] = [],
+  fixture = makeFixture(),
+  options: Pick<CloudOptions, "publicUrl" | "accountLimits"> = {},
+): Promise<TestCloud> {
+  const cloud = await startCloud({ port: 0, dataDir: fixture.dataDir, staticDir: fixture.staticDir, services, accountLimits: NO_ACCOUNT_LIMITS, ...options });
   return { ...cloud, ...fixture };
 }
 

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Database } from "better-sqlite3";
+import type { AccountLimits } from "./limits";
 
 /** What every service of the local cloud is given when the cloud starts. */
 export type CloudContext = {
@@ -9,6 +10,14 @@ export type CloudContext = {
   secret: string;
   /** Absolute path of the data folder. */
   dataDir: string;
+  /**
+   * The configured address users reach the cloud by (an origin with a trailing
+   * slash). Every address in an answer or a mail is built from it, never from a
+   * request's Host header.
+   */
+  publicUrl: string;
+  /** The account service's limits; the defaults of ./limits when left out. */
+  accountLimits?: AccountLimits;
 };
 
 /**

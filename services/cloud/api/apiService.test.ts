@@ -152,6 +152,24 @@ describe("GraphQL", () => {
     expect(reply.body).toMatchObject(body);
   });
 
+  it.each([
+    ["the schema", "{ __schema { types { name } } }"],
+    ["a type", '{ __type(name: "Lesson") { fields { name } } }'],
+    ["a type beside a lesson read", `{ lessonById(_id: "${DEMO_IDS.lessons[0]}") { _id } __type(name: "Lesson") { name } }`],
+  ])("describes %s only to a caller with a token", async (_, query) => {
+    const anonymous = await post("/graphql", { query });
+    expect(anonymous.status).toBe(400);
+    expect(anonymous.body.errors).toEqual(expect.arrayContaining([expect.objectContaining({ message: expect.stringContaining("introspection") })]));
+    expect(anonymous.body.data).toBeUndefined();
+    const signedIn = await post("/graphql", { query }, as("ada"));
+    expect(signedIn.body.errors).toBeUndefined();
+  });
+
+  it("still answers __typename without a token, as the app's cache asks for it", async () => {
+    const reply = await post("/graphql", { query: `{ lessonById(_id: "${DEMO_IDS.lessons[0]}") { __typename _id } }` });
+    expect(reply).toMatchObject({ status: 200, body: { data: { lessonById: { __typename: expect.any(String) } } } });
+  });
+
   it("refuses a token that is sent but not valid", async () => {
     const reply = await post("/graphql", { query: lessonQuery, variables: { id: DEMO_IDS.lessons[0] } }, { Authorization: "Bearer forged", "x-access-token": "forged" });
     expect(reply.status).toBe(401);

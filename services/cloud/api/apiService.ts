@@ -6,7 +6,7 @@
 // REST replies carry `success` and `data` (or `message`), whatever the status.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { HttpError, readJsonBody, sendJson } from "../http";
-import { mediaReply, requestOrigin } from "../media/catalog";
+import { mediaReply } from "../media/catalog";
 import { RecordStore } from "../sync/records";
 import type { CloudService, ServiceFactory } from "../types";
 import { makeAuthenticator } from "./auth";
@@ -38,6 +38,7 @@ export const apiService: ServiceFactory = (context) => {
   const records = new RecordStore(context.db);
   const completions = new TaskCompletions(context.db);
   const graphql = makeGraphQLEndpoint(records);
+  const origin = new URL(context.publicUrl).origin;
 
   async function rest(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
     const route = `${req.method} ${path}`;
@@ -46,7 +47,7 @@ export const apiService: ServiceFactory = (context) => {
     const userId = authenticate(header(req, "x-access-token"));
     switch (route) {
       case "GET /media": {
-        const reply = mediaReply(url.searchParams.get("id") ?? undefined, requestOrigin(req));
+        const reply = mediaReply(url.searchParams.get("id") ?? undefined, origin);
         sendJson(res, reply.success ? 200 : 404, reply);
         return;
       }
@@ -76,7 +77,7 @@ export const apiService: ServiceFactory = (context) => {
             const token = graphqlToken(req);
             // Lessons are public content: a token is not needed, but one that is sent must be valid.
             if (token !== undefined) authenticate(token);
-            const reply = await graphql(await readJsonBody(req, BODY_LIMIT));
+            const reply = await graphql(await readJsonBody(req, BODY_LIMIT), token !== undefined);
             sendJson(res, reply.status, reply.body);
           } catch (error) {
             if (!(error instanceof HttpError)) throw error;

@@ -1,8 +1,7 @@
 // Who is calling: the one place the API stand-in checks access tokens. It
 // uses the data-sync service's own check (same secret, same token format):
-// a valid, unexpired access token of an account that exists.
-import { join } from "node:path";
-import { Accounts } from "../sync/accounts";
+// a valid, unexpired access token of a live session of an account.
+import { Sessions } from "../sync/sessions";
 import { TokenSigner } from "../sync/tokens";
 import type { CloudContext } from "../types";
 
@@ -10,6 +9,6 @@ import type { CloudContext } from "../types";
 export type Authenticate = (token: string | undefined) => string;
 
 export function makeAuthenticator(context: CloudContext): Authenticate {
-  const accounts = new Accounts(context.db, new TokenSigner(context.secret), join(context.dataDir, "mail"));
-  return (token) => accounts.authenticate(token);
+  const sessions = new Sessions(context.db, new TokenSigner(context.secret));
+  return (token) => sessions.authenticate(token);
 }

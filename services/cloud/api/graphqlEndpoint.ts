@@ -7,7 +7,9 @@ import {
   defaultFieldResolver,
   execute,
   GraphQLError,
+  NoSchemaIntrospectionCustomRule,
   parse,
+  specifiedRules,
   validate,
   type DocumentNode,
   type ExecutionResult,
@@ -77,8 +79,11 @@ export function makeGraphQLEndpoint(records: RecordStore) {
     return resolve(source, args, context, info);
   };
 
-  /** One GraphQL request body ({query, variables, operationName}) to its reply. */
-  return async function answer(request: unknown): Promise<GraphQLReply> {
+  /**
+   * One GraphQL request body ({query, variables, operationName}) to its reply.
+   * The schema is described (introspection) only to a caller with a valid token.
+   */
+  return async function answer(request: unknown, withToken: boolean): Promise<GraphQLReply> {
     const { query, variables, operationName } = (request ?? {}) as Record<string, unknown>;
     if (typeof query !== "string") return { status: 400, body: { errors: [new GraphQLError("The request needs a query")] } };
     if (variables !== undefined && variables !== null && (typeof variables !== "object" || Array.isArray(variables))) {
@@ -90,7 +95,7 @@ export function makeGraphQLEndpoint(records: RecordStore) {
     } catch (error) {
       return { status: 400, body: { errors: [error as GraphQLError] } };
     }
-    const invalid = validate(schema, document);
+    const invalid = validate(schema, document, withToken ? specifiedRules : [...specifiedRules, NoSchemaIntrospectionCustomRule]);
     if (invalid.length > 0) return { status: 400, body: { errors: invalid } };
     const result = await execute({
       schema,

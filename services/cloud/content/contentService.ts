@@ -35,17 +35,16 @@ function presentedToken(req: IncomingMessage, url: URL): string | undefined {
   return url.searchParams.get("access_token") ?? undefined;
 }
 
-/** The host the assets' addresses point at: the one the caller reached us by, when it is a plain host. */
-function fileHost(req: IncomingMessage): string {
-  const host = req.headers.host;
-  return typeof host === "string" && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? host : "127.0.0.1";
-}
-
 function sendDeliveryError(res: ServerResponse, error: DeliveryError): void {
   sendJson(res, error.status, error.body());
 }
 
 export function makeContentService(options: ContentOptions = {}): ServiceFactory {
+  return (context) => contentServiceOf(options, new URL(context.publicUrl).host);
+}
+
+/** The service; asset addresses point at `fileHost`, the configured public host. */
+function contentServiceOf(options: ContentOptions, fileHost: string): CloudService {
   const space = options.space ?? CONTENT_SPACE_ID;
   const expected = digest(options.deliveryToken ?? CONTENT_DELIVERY_TOKEN);
   const files = new Map(SEED_ASSETS.map((asset) => [asset.fileName, readFileSync(join(FILES_DIR, asset.fileName))]));
@@ -95,7 +94,7 @@ export function makeContentService(options: ContentOptions = {}): ServiceFactory
         }
         const [, spaceId, environment = "master", collection, id] = match;
         if (spaceId !== space || !ENVIRONMENTS.has(environment)) throw notFound();
-        const place: Place = { space, environment, fileHost: fileHost(req), filePath: FILES_PATH };
+        const place: Place = { space, environment, fileHost, filePath: FILES_PATH };
         const body =
           collection === "entries"
             ? id === undefined
@@ -112,7 +111,7 @@ export function makeContentService(options: ContentOptions = {}): ServiceFactory
       return true;
     },
   };
-  return () => service;
+  return service;
 }
 
 /** The content service with the build's space and delivery token. */

@@ -1,6 +1,5 @@
 // The audio items of the local cloud, which the API's GET "/media" answers
 // by id, and the address their files are served under.
-import type { IncomingMessage } from "node:http";
 import { DEMO_SOUND, DEMO_SOUND_FILE } from "./demoSound";
 
 export interface MediaItem {
@@ -32,10 +31,4 @@ export function mediaReply(id: unknown, origin: string): MediaReply {
     success: true,
     data: { url: `${origin}${MEDIA_FILES_PATH}${encodeURIComponent(item.file)}`, name: item.name, duration: item.duration },
   };
-}
-
-/** The origin the request was addressed to, for addresses the caller can reach. */
-export function requestOrigin(req: IncomingMessage): string {
-  const host = req.headers.host;
-  return `http://${typeof host === "string" && /^[A-Za-z0-9.:[\]-]+$/.test(host) ? host : "127.0.0.1"}`;
 }

@@ -7,6 +7,7 @@ import { join, resolve } from "node:path";
 import { HttpError } from "../http";
 import { loadOrCreateSecret } from "../secret";
 import { DATABASE_FILE, openDatabase } from "../storage/database";
+import { emailKey } from "../sync/credentials";
 import { createMessengerService } from "./service";
 
 export type CoachMessageOptions = { email: string; dataDir: string; text: string };
@@ -29,7 +30,7 @@ export function coachMessageOptions(argv: readonly string[], env: Readonly<Recor
   if (email === undefined) throw new Error("Name the user with --email");
   const text = words.join(" ");
   if (text.trim() === "") throw new Error("Give the message's text");
-  return { email: email.trim().toLowerCase(), dataDir: resolve(flags.get("--data-dir") ?? (env.KAVELIN_DATA_DIR || "data")), text };
+  return { email: emailKey(email), dataDir: resolve(flags.get("--data-dir") ?? (env.KAVELIN_DATA_DIR || "data")), text };
 }
 
 /** Writes the message; fails when the e-mail has no account. */
@@ -38,7 +39,13 @@ export function postAsCoach(options: CoachMessageOptions): void {
   if (!existsSync(join(options.dataDir, DATABASE_FILE))) throw new Error(`No local cloud data in ${options.dataDir}`);
   const db = openDatabase(options.dataDir);
   try {
-    const messenger = createMessengerService({ db, secret: loadOrCreateSecret(options.dataDir), dataDir: options.dataDir });
+    const messenger = createMessengerService({
+      db,
+      secret: loadOrCreateSecret(options.dataDir),
+      dataDir: options.dataDir,
+      // Nothing the messenger writes holds an address.
+      publicUrl: "http://127.0.0.1/",
+    });
     const row = db.prepare("SELECT id FROM sync_users WHERE email = ?").get(options.email) as { id: string } | undefined;
     if (!row) throw new Error(`No account has the e-mail address ${options.email}`);
     messenger.postCoachMessage(row.id, options.text);

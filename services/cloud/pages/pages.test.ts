@@ -1,5 +1,5 @@
 import { removeFixture, startTestCloud } from "../testCloud";
-import { pagesService } from "./pages";
+import { NAME_MAX, pagesService } from "./pages";
 
 describe("web pages of the local cloud", () => {
   let cloud: Awaited<ReturnType<typeof startTestCloud>>;
@@ -11,7 +11,7 @@ describe("web pages of the local cloud", () => {
     removeFixture(cloud.root);
   });
 
-  it.each(["/assessment", "/pages/terms", "/pages/privacy", "/pages/rituals/guided-mindfulness", "/pages/sos"])(
+  it.each(["/assessment", "/pages/terms", "/pages/privacy", "/pages/rituals/guided-mindfulness", "/pages/sos", "/pages/reset-password"])(
     "serves %s as a page only the app's own origin may frame",
     async (path) => {
       const reply = await fetch(new URL(path, cloud.url));
@@ -30,5 +30,25 @@ describe("web pages of the local cloud", () => {
   it.each(["/pages/constructor", "/pages/unknown", "/pages/terms/extra"])("leaves %s to the app", async (path) => {
     const body = await (await fetch(new URL(path, cloud.url))).text();
     expect(body).not.toContain('<body class="light">');
+  });
+});
+
+describe("the sign-up page's fields", () => {
+  let cloud: Awaited<ReturnType<typeof startTestCloud>>;
+  beforeAll(async () => {
+    cloud = await startTestCloud([pagesService]);
+  });
+  afterAll(async () => {
+    await cloud.close();
+    removeFixture(cloud.root);
+  });
+
+  it.each([
+    ["name", `maxlength="${NAME_MAX}"`],
+    ["email", 'maxlength="254"'],
+    ["password", 'minlength="6" maxlength="128"'],
+  ])("limit the %s to what the account service takes", async (field, limits) => {
+    const html = await (await fetch(new URL("/assessment", cloud.url))).text();
+    expect(html).toMatch(new RegExp(`<input id="${field}"[^>]*${limits}`));
   });
 });

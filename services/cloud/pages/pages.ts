@@ -1,8 +1,12 @@
 import type { ServerResponse } from "node:http";
+import { PASSWORD_MAX, PASSWORD_MIN } from "../sync/credentials";
+import { RESET_PAGE_PATH } from "../sync/passwordResets";
 import type { ServiceFactory } from "../types";
+import { RESET_PAGE, RESET_PAGE_TITLE } from "./resetPassword";
 
 // The web pages the app opens in its in-app web page: the sleep assessment
-// that ends in a web sign-up, and the plain information pages.
+// that ends in a web sign-up, and the plain information pages; and the page
+// the password-reset mail links to.
 
 const STYLE = `
   body { font-family: "DejaVu Sans", Arial, sans-serif; margin: 0; padding: 32px 24px; line-height: 1.5; }
@@ -13,6 +17,9 @@ const STYLE = `
   input, select { width: 100%; box-sizing: border-box; height: 48px; border-radius: 8px; border: 0; padding: 0 12px; font-size: 16px; }
   button { margin-top: 24px; width: 100%; height: 56px; border: 0; border-radius: 28px; background: #f27579; color: #fff; font-size: 17px; }
   .error { color: #ff8a8a; min-height: 24px; margin-top: 12px; }
+  .light .error { color: #c62828; }
+  a { color: #f27579; font-weight: 600; }
+  [hidden] { display: none !important; }
 `;
 
 function page(title: string, theme: "light" | "dark", body: string): string {
@@ -43,6 +50,9 @@ const INFO_PAGES: Record<string, { title: string; text: string }> = {
   },
 };
 
+/** Longer first names than this do not fit where the app shows them. */
+export const NAME_MAX = 50;
+
 // The assessment asks two questions, then creates the account and hands the
 // new e-mail and password to the app that opened the page.
 const ASSESSMENT = `
@@ -53,11 +63,11 @@ const ASSESSMENT = `
   <label for="wake">How often do you wake in the night?</label>
   <select id="wake"><option>Rarely</option><option>Some nights</option><option>Most nights</option></select>
   <label for="name">First name</label>
-  <input id="name" name="name" autocomplete="given-name" required>
+  <input id="name" name="name" autocomplete="given-name" maxlength="${NAME_MAX}" required>
   <label for="email">Email</label>
-  <input id="email" name="email" type="email" autocomplete="username" required>
+  <input id="email" name="email" type="email" autocomplete="username" maxlength="254" required>
   <label for="password">Password</label>
-  <input id="password" name="password" type="password" autocomplete="new-password" minlength="6" required>
+  <input id="password" name="password" type="password" autocomplete="new-password" minlength="${PASSWORD_MIN}" maxlength="${PASSWORD_MAX}" required>
   <button type="submit" id="finish">See my results and join</button>
   <div class="error" id="error" role="alert"></div>
 </form>
@@ -108,7 +118,7 @@ const ASSESSMENT = `
       error.textContent = body.error || "Could not create your account. Please try again.";
       return;
     }
-    await keepName(email, password, document.getElementById("name").value.trim());
+    await keepName(email, password, document.getElementById("name").value.trim().slice(0, ${NAME_MAX}));
     const message = JSON.stringify({ event: "COMPLETE_SIGNUP_ON_WEB", email, password });
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(message);
     // The app that frames this page is served from this same origin.
@@ -123,6 +133,8 @@ function sendHtml(res: ServerResponse, html: string): void {
     "x-content-type-options": "nosniff",
     // Only the app's own origin may frame these pages.
     "content-security-policy": "frame-ancestors 'self'",
+    // The reset page's address may still hold its code; no page passes its address on.
+    "referrer-policy": "no-referrer",
   });
   res.end(html);
 }
@@ -132,6 +144,10 @@ export const pagesService: ServiceFactory = () => ({
     if (req.method !== "GET" && req.method !== "HEAD") return false;
     if (url.pathname === "/assessment") {
       sendHtml(res, page("Sleep assessment", "dark", ASSESSMENT));
+      return true;
+    }
+    if (url.pathname === RESET_PAGE_PATH) {
+      sendHtml(res, page(RESET_PAGE_TITLE, "light", RESET_PAGE));
       return true;
     }
     const info = /^\/pages\/([a-z-]+(?:\/[a-z-]+)?)$/.exec(url.pathname);

@@ -9,6 +9,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
 
 import { HttpError, readJsonBody, sendJson } from "../http";
+import { TooManyRequestsError } from "../limits";
 import type { CloudContext, CloudService } from "../types";
 import { Accounts } from "./accounts";
 import { directCollection, PUBLIC_PARTITION, userPartition } from "./collections";
@@ -45,8 +46,21 @@ async function body(req: IncomingMessage, limit?: number): Promise<Record<string
   return parsed;
 }
 
+/** The caller's network address, the key of the per-client limits (forwarding headers can be forged). */
+function clientOf(req: IncomingMessage): string {
+  return req.socket.remoteAddress ?? "unknown";
+}
+
 function codeOf(status: number): string {
-  const codes: Record<number, string> = { 400: "bad_request", 401: "unauthorized", 403: "forbidden", 404: "not_found", 409: "conflict", 413: "too_large" };
+  const codes: Record<number, string> = {
+    400: "bad_request",
+    401: "unauthorized",
+    403: "forbidden",
+    404: "not_found",
+    409: "conflict",
+    413: "too_large",
+    429: "too_many_requests",
+  };
   return codes[status] ?? "error";
 }
 
@@ -56,7 +70,7 @@ function reply(res: ServerResponse, value: unknown, status = 200): void {
 
 export function createSyncService(context: CloudContext, options: SyncServiceOptions = {}): SyncService {
   const signer = new TokenSigner(context.secret);
-  const accounts = new Accounts(context.db, signer, join(context.dataDir, "mail"));
+  const accounts = new Accounts(context.db, signer, { mailDir: join(context.dataDir, "mail"), publicUrl: context.publicUrl, limits: context.accountLimits });
   const records = new RecordStore(context.db);
   if (options.seed !== false) records.seedPublic([...demoProgrammeRecords(), ...flowVariableMappingRecords()]);
 
@@ -78,10 +92,10 @@ export function createSyncService(context: CloudContext, options: SyncServiceOpt
   async function route(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     switch (path) {
       case "auth/register":
-        await accounts.register(await body(req));
+        await accounts.register(await body(req), clientOf(req));
         return reply(res, {}, 201);
       case "auth/login": {
-        const session = await accounts.logIn(await body(req));
+        const session = await accounts.logIn(await body(req), clientOf(req));
         return reply(res, session);
       }
       case "auth/refresh":
@@ -92,7 +106,7 @@ export function createSyncService(context: CloudContext, options: SyncServiceOpt
         accounts.logOut(bearer(req));
         return reply(res, {});
       case "auth/reset/send":
-        accounts.sendReset(await body(req));
+        accounts.sendReset(await body(req), clientOf(req));
         return reply(res, {});
       case "auth/reset/complete":
         await accounts.completeReset(await body(req));
@@ -148,6 +162,7 @@ export function createSyncService(context: CloudContext, options: SyncServiceOpt
           }
           if (error instanceof HttpError) {
             const code = error instanceof SyncHttpError ? error.code : codeOf(error.status);
+            if (error instanceof TooManyRequestsError) res.setHeader("Retry-After", String(error.retryAfterSeconds));
             sendJson(res, error.status, { error: error.message, code });
             return;
           }

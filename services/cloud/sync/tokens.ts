@@ -12,8 +12,10 @@ export interface TokenClaims {
   typ: "access" | "refresh";
   iat: number;
   exp: number;
-  /** Refresh tokens: the session id, revoked at log-out. */
+  /** The session id: log-out ends it, and every token of it with it. */
   sid?: string;
+  /** The account's session version when the token was made: a password reset raises it, ending every older token. */
+  sv?: number;
 }
 
 const encode = (value: unknown) => Buffer.from(JSON.stringify(value)).toString("base64url");

@@ -115,6 +115,38 @@ describe("AuthProvider", () => {
     expect(await AsyncStorage.getItem("PushNotificationRequestsCount")).toBe("0");
   });
 
+  it("a failing messenger log-out still signs out and clears everything, then rejects with its failure", async () => {
+    mockApp.currentUser = { id: "u1" };
+    jest.spyOn(messenger, "logout").mockRejectedValue(new Error("messenger unreachable"));
+    await AsyncStorage.setItem("PushNotificationRequestsCount", "2");
+    const auth = await mount();
+    act(() => setDashboardDay(5));
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await auth()
+        .logOut!()
+        .catch((error: unknown) => error);
+    });
+    expect(outcome).toEqual(new Error("messenger unreachable"));
+    expect(mockCloseRealm).toHaveBeenCalled();
+    expect(mockApp.removeUser).toHaveBeenCalledWith({ id: "u1" });
+    expect(DashboardStore.currentDay).toBe(1);
+    expect(auth().user).toBeNull();
+    expect(await AsyncStorage.getItem("PushNotificationRequestsCount")).toBe("0");
+  });
+
+  it("never writes the e-mail address to the console at sign-in or sign-up", async () => {
+    mockApp.logIn.mockResolvedValue({ id: "u3" });
+    const auth = await mount();
+    await act(async () => {
+      await auth().registerUser!("Ada", "ada@example.com", "secret1");
+      await auth().logIn!("ada@example.com", "secret1");
+    });
+    const logged = JSON.stringify((console.log as jest.Mock).mock.calls);
+    expect(logged).toContain("Logging in...");
+    expect(logged).not.toContain("ada@example.com");
+  });
+
   it("log-out without a user only warns", async () => {
     const auth = await mount();
     await act(async () => auth().logOut!());

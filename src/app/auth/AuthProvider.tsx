@@ -63,7 +63,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const logIn = useCallback(async (email: string, password: string, isSignUp = false): Promise<AuthUser> => {
-    console.log(`Logging in as ${email}...`);
+    console.log("Logging in...");
     const app = await getApp();
     const signedIn = await app.logIn(Credentials.emailPassword(email, password));
     onRealmUserUpdated(signedIn);
@@ -79,7 +79,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const registerUser = useCallback(
     async (name: string, email: string, password: string): Promise<AuthUser | null> => {
-      console.log(`Registering as ${email}...`);
+      console.log("Registering...");
       const app = await getApp();
       await app.emailPasswordAuth.registerUser({ email, password });
       const signedIn = await logIn(email, password, true);
@@ -114,11 +114,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch {
       // The device forgets the account anyway; the steps below still run.
     }
-    await messenger.logout();
-    clearCoachOnLogOut();
-    clearDashboardStore();
+    // The device forgets the account whatever the messenger answers; its failure is reported afterwards.
+    const failures: unknown[] = [];
+    const step = async (run: () => unknown) => {
+      try {
+        await run();
+      } catch (error) {
+        failures.push(error);
+      }
+    };
+    await step(() => messenger.logout());
+    await step(clearCoachOnLogOut);
+    await step(clearDashboardStore);
     setUser(null);
-    await resetPopupValues();
+    await step(resetPopupValues);
+    if (failures.length > 0) throw failures[0];
   }, []);
 
   const forgotPassword = useCallback(async (email: string): Promise<boolean> => {

@@ -45,7 +45,7 @@ export function ResetPasswordView() {
             <View>
               <Image source={require("../../../assets/images/Checkmark-Twinkle.png")} style={authStyles.checkmark} />
               <Text style={authStyles.resetHeading}>Email has been sent!</Text>
-              <Text style={authStyles.body}>{"Please check your inbox for an email \n with password reset instructions"}</Text>
+              <Text style={authStyles.body}>{"Please check your inbox for an email\nwith password reset instructions"}</Text>
               <CustomButton title="Login" onPress={() => navigation.goBack()} style={authStyles.submit} textStyle={authStyles.submitText} />
               <View style={authStyles.row}>
                 <Text style={authStyles.rowText}>{"Didn't get the email? "}</Text>

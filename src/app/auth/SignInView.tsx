@@ -32,6 +32,12 @@ export const SignInView = observer(function SignInView() {
 
   useEffect(() => trackPage(Screen.SignIn), []);
 
+  // A rejected sign-in, from the form or after a web sign-up: tracked, then told once the overlay is gone.
+  const reportSignInFailure = useCallback((error: unknown) => {
+    trackAuthFailedEvent({ authenticationMethod: AuthenticationMethod.Local, newUser: NewUser.No });
+    setTimeout(() => showAlert(errorMessage(error)), ALERT_DELAY_MS);
+  }, []);
+
   const signIn = async () => {
     Keyboard.dismiss();
     if (email.validity !== "valid" || password.validity !== "valid") {
@@ -47,9 +53,8 @@ export const SignInView = observer(function SignInView() {
       try {
         await logIn?.(email.text, password.text);
       } catch (error) {
-        trackAuthFailedEvent({ authenticationMethod: AuthenticationMethod.Local, newUser: NewUser.No });
         setBusy(false);
-        setTimeout(() => showAlert(errorMessage(error)), ALERT_DELAY_MS);
+        reportSignInFailure(error);
       }
     }
   };
@@ -69,9 +74,9 @@ export const SignInView = observer(function SignInView() {
       email.set(address, "valid");
       password.set(secret, "valid");
       // On failure the fields keep the received values, so "Sign in" retries.
-      logIn?.(address, secret).catch((error: unknown) => console.log("Sign-in after the web sign-up failed: ", errorMessage(error)));
+      logIn?.(address, secret).catch(reportSignInFailure);
     },
-    [navigation, email, password, logIn],
+    [navigation, email, password, logIn, reportSignInFailure],
   );
 
   const openAssessment = () => {
@@ -100,6 +105,8 @@ export const SignInView = observer(function SignInView() {
               autoCapitalize="none"
               value={password.text}
               onChangeText={password.onChange}
+              returnKeyType="go"
+              onSubmitEditing={() => void signIn()}
               testID="sign-in-password"
             />
             <CustomButton title="Sign in" onPress={signIn} style={authStyles.submit} textStyle={authStyles.submitText} testID="sign-in-submit" />

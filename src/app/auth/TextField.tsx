@@ -18,6 +18,9 @@ export interface TextFieldProps {
   autoCapitalize?: "none" | "sentences" | "words" | "characters";
   onChangeText?: (text: string) => void;
   onEndEditing?: () => void;
+  /** The keyboard's return key (Enter on the web). */
+  onSubmitEditing?: () => void;
+  returnKeyType?: "done" | "go" | "next" | "send";
   keyboardType?: KeyboardTypeOptions;
   value?: string;
   contentHint?: ContentHint;

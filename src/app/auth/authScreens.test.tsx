@@ -71,6 +71,24 @@ describe("signed-out screens", () => {
     expect(show).toHaveBeenCalledWith("invalid password");
   });
 
+  it("signs in on the password field's return key", async () => {
+    const logIn = jest.fn().mockResolvedValue({ id: "u" });
+    renderStack({ logIn });
+    type("sign-in-email", "ada@example.com");
+    type("sign-in-password", "secret");
+    settle();
+    await act(async () => fireEvent(screen.getByTestId("sign-in-password"), "submitEditing"));
+    expect(logIn).toHaveBeenCalledWith("ada@example.com", "secret");
+  });
+
+  it("the sent page's second line starts without a blank", async () => {
+    renderStack({ forgotPassword: jest.fn().mockResolvedValue(true) }, "ForgotPW");
+    type("reset-email", "ada@example.com");
+    settle();
+    await act(async () => fireEvent.press(screen.getByTestId("reset-send")));
+    expect(screen.getByText("Please check your inbox for an email\nwith password reset instructions")).toBeTruthy();
+  });
+
   it("signs up with the name trimmed and the address lower-cased; a short password is refused", async () => {
     const registerUser = jest.fn().mockResolvedValue({ id: "u" });
     renderStack({ registerUser }, "SignUp");
@@ -128,6 +146,19 @@ describe("signed-out screens", () => {
       expect(ref.getCurrentRoute()?.name).toBe("SignIn");
       expect(logIn).toHaveBeenCalledWith("New@Example.com", "pw1234");
       expect(screen.getByTestId("sign-in-email").props.value).toBe("New@Example.com");
+    });
+
+    it("a failing sign-in after the web sign-up alerts and is tracked as a failed sign-in, keeping the fields", async () => {
+      const logIn = jest.fn().mockRejectedValue(new Error("invalid username/password"));
+      const failed = jest.spyOn(analytics, "trackAuthFailedEvent");
+      const show = jest.spyOn(alert, "showAlert").mockImplementation(() => undefined);
+      const { params } = await openAssessment(logIn);
+      await act(async () => params.onMessage({ event: WebMessageEventType.COMPLETE_SIGNUP_ON_WEB, email: "New@Example.com", password: "pw1234" }));
+      expect(failed).toHaveBeenCalledWith({ authenticationMethod: "local", newUser: "false" });
+      act(() => jest.advanceTimersByTime(500));
+      expect(show).toHaveBeenCalledWith("invalid username/password");
+      expect(screen.getByTestId("sign-in-email").props.value).toBe("New@Example.com");
+      expect(screen.getByTestId("sign-in-password").props.value).toBe("pw1234");
     });
 
     it("a page that posts no JSON is logged and changes nothing", async () => {

@@ -8,7 +8,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === "" ? fallback : value;
 }
 
-export const ENVIRONMENT: string = setting(process.env.EXPO_PUBLIC_ENVIRONMENT, "internal");
+/**
+ * "internal", "alpha", or anything else for a store build. Only an explicit
+ * "internal" makes an internal build: unset or empty is production, so a
+ * build made without the setting never carries the internal tools.
+ */
+export const ENVIRONMENT: string = setting(process.env.EXPO_PUBLIC_ENVIRONMENT, "");
 
 /**
  * Address of the local cloud. An empty text means "the origin the web page

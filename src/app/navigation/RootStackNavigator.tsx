@@ -1,6 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
 import React, { type ComponentType } from "react";
-import { Pressable, StyleSheet } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
+import { useClosingShield } from "../../shared/controls/closingShield";
 import { AudioPlayerScreen } from "../../features/audio/AudioPlayerScreen";
 import { RootRoute, SHEET_ROUTES, type RootStackParamList } from "./routes";
 import { Home, routeFrame } from "./screens";
@@ -64,15 +65,20 @@ export function routeOptions(route: RootRoute): StackNavigationOptions {
 
 /** The signed-in root: one modal stack over the tab bar, without headers. */
 export function RootStackNavigator() {
+  const { screenListeners, shield } = useClosingShield();
   return (
-    <Stack.Navigator initialRouteName={RootRoute.TabBar} screenOptions={{ headerShown: false, presentation: "modal" }}>
-      {(Object.keys(rootScreens) as RootRoute[]).map((route) => (
-        <Stack.Screen key={route} name={route} component={rootScreens[route]} options={routeOptions(route)} />
-      ))}
-    </Stack.Navigator>
+    <View style={styles.root}>
+      <Stack.Navigator initialRouteName={RootRoute.TabBar} screenOptions={{ headerShown: false, presentation: "modal" }} screenListeners={screenListeners}>
+        {(Object.keys(rootScreens) as RootRoute[]).map((route) => (
+          <Stack.Screen key={route} name={route} component={rootScreens[route]} options={routeOptions(route)} />
+        ))}
+      </Stack.Navigator>
+      {shield}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: "black", opacity: 0.5 },
 });

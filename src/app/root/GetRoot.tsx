@@ -15,6 +15,7 @@ import { InternalSettingsScreen } from "../internalSettings/InternalSettingsScre
 import { PreferencesStore } from "../preferences/PreferencesStore";
 import { WelcomeModal } from "../welcome/WelcomeModal";
 import { MessengerHost } from "../../platform/messenger/MessengerHost";
+import { followBrowserHistory } from "../navigation/browserHistory";
 import { navigationRef } from "../navigation/navigationRef";
 import { InternalSettingsProvider } from "./InternalSettingsProvider";
 import { installTestHooks } from "./testHooks";
@@ -22,10 +23,14 @@ import { SignedInRoot } from "./SignedInRoot";
 
 const internalBuild = isInternalBuild(ENVIRONMENT);
 
+// The browser tab names the app, not the route on top.
+const DOCUMENT_TITLE = { formatter: () => "Kavelin" };
+
 // Openers hand callbacks to their routes (the web page's message handler, a flow's exit).
 LogBox.ignoreLogs(["Non-serializable values were found in the navigation state"]);
 
 installTestHooks();
+followBrowserHistory(navigationRef);
 
 const InternalSettingsSheet = observer(function InternalSettingsSheet() {
   return (
@@ -44,7 +49,7 @@ function Navigation() {
   const { user } = useAuth();
   // A new key replaces the whole navigation state when the user signs in or out.
   return (
-    <NavigationContainer key={user ? "root" : "auth"} ref={navigationRef}>
+    <NavigationContainer key={user ? "root" : "auth"} ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
       {user ? <SignedInRoot /> : <AuthenticationNavigator />}
     </NavigationContainer>
   );

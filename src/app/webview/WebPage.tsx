@@ -5,7 +5,7 @@ import { isOnOrigin } from "./webMessages";
 import type { WebPageProps } from "./WebPage.types";
 
 /** The platform web view: no cache, private mode, web addresses only. */
-export function WebPage({ url, onMessage, allowedOrigin }: WebPageProps) {
+export function WebPage({ url, onMessage, allowedOrigin, onLoadFailed }: WebPageProps) {
   return (
     <NativeWebView
       testID="web-page"
@@ -21,6 +21,8 @@ export function WebPage({ url, onMessage, allowedOrigin }: WebPageProps) {
         return allowed;
       }}
       onMessage={(event: WebViewMessageEvent) => onMessage?.(event.nativeEvent.data, event.nativeEvent.url)}
+      // The screen shows its own short message instead of the engine's error page.
+      onError={() => onLoadFailed?.()}
     />
   );
 }

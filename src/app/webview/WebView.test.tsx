@@ -1,12 +1,13 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { WebMessageEventType, isWebAddress, parseWebMessage } from "./webMessages";
-import { WebView } from "./WebView";
+import { LOAD_FAILED_TEXT, WebView } from "./WebView";
 
 let mockParams: Record<string, unknown> = {};
+const mockNavigation = { goBack: jest.fn(), isFocused: jest.fn(() => true) };
 jest.mock("@react-navigation/native", () => ({
   ...jest.requireActual("@react-navigation/native"),
-  useNavigation: () => ({ goBack: jest.fn() }),
+  useNavigation: () => mockNavigation,
   useRoute: () => ({ key: "w", name: "WebView", params: mockParams }),
 }));
 
@@ -20,7 +21,11 @@ const post = (view: ReturnType<typeof renderPage>, data: string, url: string) =>
   act(() => view!.props.onMessage({ nativeEvent: { data, url } }));
 
 describe("in-app web page", () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    mockNavigation.goBack.mockClear();
+    mockNavigation.isFocused.mockImplementation(() => true);
+  });
 
   it.each([
     ['{"event":"X","a":1}', { event: "X", a: 1 }],
@@ -72,5 +77,34 @@ describe("in-app web page", () => {
     expect(screen.getByText("Done")).toBeTruthy();
     expect(view!.props.incognito).toBe(true);
     expect(view!.props.cacheEnabled).toBe(false);
+  });
+
+  it.each([
+    ["with the header, Done", { showHeader: true }, "web-view-done", "web-view-close"],
+    ["without it (the sign-up page), Close", { showHeader: false }, "web-view-close", "web-view-done"],
+  ])("%s closes the page", (_label, options, shown, absent) => {
+    renderPage({ url: "https://assess.example/start", ...options });
+    expect(screen.queryByTestId(absent)).toBeNull();
+    fireEvent.press(screen.getByTestId(shown));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("a close pressed on a page that another screen covers closes nothing", () => {
+    renderPage({ url: "https://assess.example/start", showHeader: false });
+    mockNavigation.isFocused.mockImplementation(() => false);
+    fireEvent.press(screen.getByTestId("web-view-close"));
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it("a page that cannot be loaded gives way to a short message, with the close still there", () => {
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const view = renderPage({ url: "https://assess.example/start?token=secret", showHeader: false, onMessage: jest.fn() });
+    act(() => view!.props.onError({ nativeEvent: { description: "net::ERR_CONNECTION_REFUSED" } }));
+    expect(screen.queryByTestId("web-page")).toBeNull();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    // Only the site is logged: an address may carry a token.
+    expect(log).toHaveBeenCalledWith("The web page could not be loaded: ", "https://assess.example");
+    fireEvent.press(screen.getByTestId("web-view-close"));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -34,6 +34,8 @@ describe("WelcomeGreeting", () => {
     mockUser = null;
     const view = render(<WelcomeGreeting />);
     expect(screen.getByText("Ada!")).toBeTruthy();
+    // A long name takes at most two lines.
+    expect(screen.getByTestId("welcome-name").props).toMatchObject({ numberOfLines: 2, ellipsizeMode: "tail" });
     expect(page).toHaveBeenCalledTimes(1);
     expect(page).toHaveBeenCalledWith("Welcome");
     mockUser = { id: "u1" };

@@ -36,7 +36,11 @@ export function WelcomeGreeting() {
     <View style={styles.screen} testID="welcome-greeting">
       <View style={styles.column}>
         <AnimatedText style={[styles.line, { opacity, bottom: firstLift }]}>{`Good ${timeOfDayText()}`}</AnimatedText>
-        {name ? <AnimatedText style={[styles.line, { opacity, bottom: secondLift }]}>{`${name}!`}</AnimatedText> : null}
+        {name ? (
+          <AnimatedText style={[styles.line, { opacity, bottom: secondLift }]} numberOfLines={2} ellipsizeMode="tail" testID="welcome-name">
+            {`${name}!`}
+          </AnimatedText>
+        ) : null}
         <View style={styles.indicatorBox}>{finished ? <ActivityIndicator size="large" testID="welcome-spinner" /> : null}</View>
       </View>
     </View>

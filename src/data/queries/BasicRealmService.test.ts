@@ -17,7 +17,10 @@ import { BasicRealmService } from "./BasicRealmService";
 import { passThroughQueryMapper, type CompletedLessonRecord, type QueryMapper } from "./QueryMapper";
 import { QueryGetRunner } from "./QueryGetRunner";
 import { RealmGetQueryType, RealmMethod, RealmWriteQueryType } from "./queryTypes";
+import { pinClockAt } from "../../../jest/fixedClock";
 
+// Records stamped "now" are stamped on a set clock, pinned before the harness signs in.
+pinClockAt("2026-06-15T12:00:00Z");
 const h = withRepositoryHarness();
 
 // The local cloud's demo content.

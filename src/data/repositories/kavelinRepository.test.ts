@@ -123,7 +123,7 @@ describe("saveKVSchedule and the programme readers", () => {
     expect(programmes).toHaveLength(1);
     const started = programmes[0];
     expect(started).toMatchObject({ _id: programme._id, createdAt: programme.createdAt, schedules: [first._id] });
-    expect(started.cadenceDay).toBe(moment().isoWeekday());
+    expect(started.cadenceDay).toBe(moment(started.startDate as Date).isoWeekday());
     expect(started.startDate).toEqual(schedules[0].startDate);
     expect(started.endDate).toEqual(WEEKS_12_LESS_1S(started.startDate as Date));
 

@@ -14,8 +14,11 @@ import {
   LESSONS_NOT_IN_COURSE,
 } from "./lessonRepository";
 import * as programs from "./programRepository";
+import { pinClockAt } from "../../../jest/fixedClock";
 import { clearRecorded, failureReports, withRepositoryHarness } from "./testing/repositoryHarness";
 
+// Midday in Tokyo; pinned before the harness signs in.
+pinClockAt("2026-06-15T12:00:00+09:00");
 const h = withRepositoryHarness();
 
 // The demo programme: course 1 [L0, L1] (extra credit L2), course 2 [L3, L4], course 3 [L5, L6] (extra credit L7).
@@ -118,14 +121,16 @@ describe("didCompleteSleepDataReviewToday", () => {
   });
   const todayStart = () => moment.tz(ZONE).startOf("day");
 
+  // Minutes from the start of today, per review lesson.
   it.each([
-    ["both today: the second", [todayStart().add(1, "minute"), todayStart().add(2, "hours")], REVIEW_2],
-    ["the first today, the second yesterday at 23:59", [todayStart().add(5, "minutes"), todayStart().subtract(1, "minute")], REVIEW_1],
-    ["neither today", [todayStart().subtract(1, "minute"), undefined], undefined],
-  ])("%s", async (_case, stamps, answer) => {
-    const records = LESSONS_NOT_IN_COURSE.flatMap((lesson, index) =>
-      stamps[index] === undefined ? [] : [userLesson(lesson, { updatedAt: stamps[index]?.toDate() })],
-    );
+    ["both today: the second", [1, 120], REVIEW_2],
+    ["the first today, the second yesterday at 23:59", [5, -1], REVIEW_1],
+    ["neither today", [-1, undefined], undefined],
+  ])("%s", async (_case, minutes, answer) => {
+    const records = LESSONS_NOT_IN_COURSE.flatMap((lesson, index) => {
+      const offset = minutes[index];
+      return offset === undefined ? [] : [userLesson(lesson, { updatedAt: todayStart().add(offset, "minutes").toDate() })];
+    });
     await h.seedLocal(records.map((record) => ({ schema: UserLessonSchema.name, record })));
     expect(await didCompleteSleepDataReviewToday()).toBe(answer);
   });

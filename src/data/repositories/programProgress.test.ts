@@ -6,8 +6,13 @@ import { UserDashboardSchema } from "../schemas";
 import * as time from "../time/timeHelpers";
 import { LESSONS_NOT_IN_COURSE } from "./lessonRepository";
 import { dayGap, fetchProgramProgressFromProgram } from "./programProgress";
+import { pinClockAt } from "../../../jest/fixedClock";
 import { withRepositoryHarness } from "./testing/repositoryHarness";
 
+// An evening in Tokyo: Tokyo and Lagos share the calendar day. Pinned before the
+// harness signs in, so the session's tokens are issued on the same clock.
+const EVENING = "2026-06-15T20:00:00+09:00";
+pinClockAt(EVENING);
 const h = withRepositoryHarness();
 
 const ZONE = "Asia/Tokyo";
@@ -45,24 +50,30 @@ describe("the current day", () => {
     expect(DashboardStore.currentDay).toBe(1);
   });
 
+  const at = (text: string) => new Date(text);
   it.each([
-    ["yesterday", { date: todayStart().subtract(1, "day").add(10, "hours").toDate() }, 6],
-    ["today", { date: todayStart().add(1, "minute").toDate() }, 5],
-    ["four days ago", { date: todayStart().subtract(4, "days").toDate() }, 6],
-    ["without a date, updated yesterday", { updatedAt: todayStart().subtract(1, "minute").toDate() }, 6],
-    [
-      "late the previous evening in a zone eight hours behind",
-      { date: moment.tz(ZONE_BEHIND).startOf("day").subtract(1, "day").add(23, "hours").toDate(), timezone: ZONE_BEHIND },
-      5,
-    ],
+    ["yesterday", { date: at("2026-06-14T10:00:00+09:00") }, 6],
+    ["today", { date: at("2026-06-15T00:01:00+09:00") }, 5],
+    ["four days ago", { date: at("2026-06-11T00:00:00+09:00") }, 6],
+    ["without a date, updated yesterday", { updatedAt: at("2026-06-14T23:59:00+09:00") }, 6],
+    // Its day starts at 08:00 Tokyo time, less than a full day before today's start.
+    ["late the previous evening in a zone eight hours behind", { date: at("2026-06-14T23:00:00+01:00"), timezone: ZONE_BEHIND }, 5],
     // A device clock that ran ahead must not move the day back.
-    ["on a later calendar day than today", { date: todayStart().add(1, "day").add(3, "hours").toDate() }, 5],
-    ["days later than today", { date: todayStart().add(3, "days").toDate() }, 5],
+    ["on a later calendar day than today", { date: at("2026-06-16T03:00:00+09:00") }, 5],
+    ["days later than today", { date: at("2026-06-18T00:00:00+09:00") }, 5],
   ])("follows a latest dashboard of day 5 created %s", async (_case, fields, day) => {
-    await h.seedLocal([dashboard(3, { date: todayStart().subtract(9, "days").toDate() }), dashboard(5, fields)]);
+    await h.seedLocal([dashboard(3, { date: at("2026-06-06T12:00:00+09:00") }), dashboard(5, fields)]);
     const progress = await fetchProgramProgressFromProgram();
     expect(progress.currentDay).toBe(day);
     expect(DashboardStore.currentDay).toBe(day);
+  });
+
+  // Before 08:00 in Tokyo it is still the day before in Lagos: that evening lies two days back.
+  it("moves on from a dashboard of the previous Lagos evening when the two zones' dates differ", async () => {
+    jest.setSystemTime(new Date("2026-06-15T03:00:00+09:00"));
+    const lateEvening = moment.tz("2026-06-13T23:00:00", ZONE_BEHIND).toDate();
+    await h.seedLocal([dashboard(5, { date: lateEvening, timezone: ZONE_BEHIND })]);
+    expect((await fetchProgramProgressFromProgram()).currentDay).toBe(6);
   });
 
   it("stays on day 1 of course 1 when the latest dashboard has no stamp, with the course known", async () => {

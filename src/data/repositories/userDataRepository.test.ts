@@ -6,6 +6,15 @@ import { closeRealm } from "../sync/dataSyncService";
 import { clearRecorded, failureReports, identities, settle, withRepositoryHarness } from "./testing/repositoryHarness";
 import { getCurrentUserData, writeUserData } from "./userDataRepository";
 
+// The build's environment, per test.
+let mockEnvironment = "internal";
+jest.mock("../../app/config/environment", () => ({
+  isInternalBuild: jest.requireActual("../../app/config/environment").isInternalBuild,
+  get ENVIRONMENT() {
+    return mockEnvironment;
+  },
+}));
+
 const h = withRepositoryHarness();
 
 const fallback = (source: string, extra = {}) => ["Internal - Realm Fallback", { context: "User", source, text: undefined, ...extra }];
@@ -109,11 +118,14 @@ describe("getCurrentUserData", () => {
   });
 
   it.each([
-    ["ios", true, "testflightInternal"],
-    ["ios", false, "production"],
-    ["android", true, "production"],
-  ] as const)("on %s with a beta-test answer %s reports the environment %s", async (os, testflight, environment) => {
+    ["ios", "internal", true, "testflightInternal"],
+    ["ios", "alpha", true, "testflightAlpha"],
+    ["ios", "", true, "testflightAlpha"],
+    ["ios", "internal", false, "production"],
+    ["android", "internal", true, "production"],
+  ] as const)("on %s in a build %p with a beta-test answer %s reports the environment %s", async (os, build, testflight, environment) => {
     jest.replaceProperty(Platform, "OS", os);
+    mockEnvironment = build;
     const modules = NativeModules as Record<string, unknown>;
     modules.iOSAppEnvironment = { isTestflight: async () => testflight };
     try {

@@ -7,7 +7,10 @@ import * as userDataRepository from "../repositories/userDataRepository";
 import { SleepLogSchema, UserDashboardSchema, UserDataSchema, type UserData } from "../schemas";
 import { apiTrackTaskCompletion, trackAllTasksCompleted, trackTaskCompletion } from "./taskCompletion";
 import { CompletedTaskID } from "./taskVocabulary";
+import { pinClockAt } from "../../../jest/fixedClock";
 
+// Records stamped "now" are stamped on a set clock, pinned before the harness signs in.
+pinClockAt("2026-06-15T12:00:00Z");
 const h = withRepositoryHarness();
 
 const LESSON = "6a1d5e0000000000000e0301";

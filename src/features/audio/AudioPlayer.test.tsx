@@ -116,14 +116,21 @@ describe("AudioPlayerScreen", () => {
     ${undefined}
     ${{ success: false, data: DEMO }}
     ${{ success: true, data: { name: "No address" } }}
-  `("alerts and plays nothing when the item cannot be had ($reply)", async ({ reply }) => {
+  `("alerts, plays nothing and shows the empty player when the item cannot be had ($reply)", async ({ reply }) => {
     api.mockResolvedValue(reply);
     renderPlayer({ audioId: "missing" });
     await advance(1000);
     expect(showAlert).toHaveBeenCalledWith("Something went wrong, please try again.");
-    expect(screen.getByTestId("audio-loading")).toBeTruthy();
+    // No wait for something that will not come: no spinner, and Play rather than Pause, inert.
+    expect(screen.queryByTestId("audio-loading")).toBeNull();
+    expect(screen.queryByTestId("audio-pause")).toBeNull();
+    expect(screen.getByTestId("audio-play")).toBeDisabled();
+    expect(screen.getByTestId("audio-unavailable")).toBeTruthy();
     expect(screen.getByTestId("audio-title")).toHaveTextContent("");
+    fireEvent.press(screen.getByTestId("audio-play"));
+    await advance(1000);
     expect(device.callsOf("add")).toEqual([]);
+    expect(device.callsOf("play")).toEqual([]);
   });
 
   it("alerts when the reply is not JSON at all", async () => {

@@ -45,18 +45,22 @@ export const AudioPlayer = observer(function AudioPlayer({
   const [loading, setLoading] = useState(true);
   const [playbackState, setPlaybackState] = useState(PlaybackState.Buffering);
   const [item, setItem] = useState<AudioItem | undefined>(undefined);
+  // The item could not be had: the player shows its empty face, not a wait.
+  const [unavailable, setUnavailable] = useState(false);
   const [progress, setProgress] = useState({ position: 0, duration: 0 });
   const arbitraryUrl = arbitraryAudio?.url;
   const arbitraryName = arbitraryAudio?.name;
 
   useEffect(() => {
     let current = true;
+    setUnavailable(false);
     if (audioId) {
       void fetchAudio({ id: audioId }).then((reply) => {
         if (!current) return;
         const fetched = audioItemOf(reply);
         if (!fetched) {
           showAlert(PLAYER_ERROR_TEXT);
+          setUnavailable(true);
           return;
         }
         setLoading(false);
@@ -134,11 +138,12 @@ export const AudioPlayer = observer(function AudioPlayer({
   return (
     <AudioPlayerView
       title={item?.name ?? ""}
-      loading={loading}
-      progress={TrackControlStore.trackProgress}
-      position={position}
-      duration={duration}
-      showsPlay={playbackState === PlaybackState.Paused}
+      loading={loading && !unavailable}
+      disabled={unavailable}
+      progress={unavailable ? 0 : TrackControlStore.trackProgress}
+      position={unavailable ? 0 : position}
+      duration={unavailable ? 0 : duration}
+      showsPlay={unavailable || playbackState === PlaybackState.Paused}
       isDarkMode={Boolean(machineStore?.isDarkMode) || Boolean(isDarkMode)}
       onBack15={() => void TrackControlStore.jumpBackward(position)}
       onForward15={() => void TrackControlStore.jumpForward(position, duration)}

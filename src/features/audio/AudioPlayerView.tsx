@@ -10,6 +10,8 @@ import { playerPictures } from "./pictures";
 export interface AudioPlayerViewProps {
   title: string;
   loading: boolean;
+  /** Nothing to play: the controls are drawn faded and take no touches. */
+  disabled?: boolean;
   /** 0 to 1. */
   progress: number;
   position: number;
@@ -38,6 +40,7 @@ export function AudioPlayerView(props: AudioPlayerViewProps) {
   const colour = colours[dark ? "dark" : "light"];
   // The browser's slider draws its own thumb from this style; the phone's takes the size and colour.
   const webThumb = { thumbStyle: dark ? styles.thumb : [styles.thumb, styles.thumbLight] } as object;
+  const disabled = props.disabled ?? false;
   return (
     <View style={styles.container}>
       <View style={styles.content}>
@@ -50,7 +53,7 @@ export function AudioPlayerView(props: AudioPlayerViewProps) {
           ) : null}
         </View>
         <Slider
-          style={styles.slider}
+          style={[styles.slider, disabled && styles.controlsDisabled]}
           minimumValue={0}
           maximumValue={1}
           value={props.progress}
@@ -61,6 +64,7 @@ export function AudioPlayerView(props: AudioPlayerViewProps) {
           onSlidingStart={props.onSlidingStart}
           onValueChange={props.onSlide}
           onSlidingComplete={props.onSlidingComplete}
+          disabled={disabled}
           accessibilityLabel="Position"
           testID="audio-slider"
           {...webThumb}
@@ -73,12 +77,13 @@ export function AudioPlayerView(props: AudioPlayerViewProps) {
             {formatPlayerTime(props.duration)}
           </Text>
         </View>
-        <View style={styles.controls}>
+        <View style={[styles.controls, disabled && styles.controlsDisabled]} testID={disabled ? "audio-unavailable" : undefined}>
           <ButtonImage
             image={pictures.back15}
             style={styles.jump}
             imageStyle={styles.jump}
             onPress={props.onBack15}
+            isDisabled={disabled}
             accessibilityLabel="Back 15 seconds"
             testID="audio-back15"
           />
@@ -88,6 +93,7 @@ export function AudioPlayerView(props: AudioPlayerViewProps) {
               style={styles.middle}
               imageStyle={styles.middle}
               onPress={props.onPlay}
+              isDisabled={disabled}
               accessibilityLabel="Play"
               testID="audio-play"
             />
@@ -97,6 +103,7 @@ export function AudioPlayerView(props: AudioPlayerViewProps) {
               style={styles.middle}
               imageStyle={styles.middle}
               onPress={props.onPause}
+              isDisabled={disabled}
               accessibilityLabel="Pause"
               testID="audio-pause"
             />
@@ -106,6 +113,7 @@ export function AudioPlayerView(props: AudioPlayerViewProps) {
             style={styles.jump}
             imageStyle={styles.jump}
             onPress={props.onForward15}
+            isDisabled={disabled}
             accessibilityLabel="Forward 15 seconds"
             testID="audio-forward15"
           />
@@ -145,6 +153,7 @@ const styles = StyleSheet.create({
   time: { fontFamily: "AvenirNext-Medium", fontSize: 14, lineHeight: 22, color: TEXT_COLOR },
   timeDark: { color: "#FFFFFF" },
   controls: { flexDirection: "row", justifyContent: "space-evenly", alignItems: "center" },
+  controlsDisabled: { opacity: 0.4 },
   jump: { width: 45, height: 45 },
   middle: { width: 60, height: 60 },
 });

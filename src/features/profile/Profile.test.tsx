@@ -76,6 +76,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe("Profile", () => {
+  it("cuts a very long name and address short, so the rest of the sheet stays in reach", async () => {
+    const name = "Bartholomew ".repeat(22).trim();
+    jest.mocked(getCurrentUserData).mockResolvedValue({ user: user.id, email: `${"a".repeat(200)}@example.com`, name } as never);
+    await openProfile();
+    expect(screen.getByTestId("profile-name").props).toMatchObject({ children: name, numberOfLines: 2, ellipsizeMode: "tail" });
+    expect(screen.getByTestId("profile-email").props).toMatchObject({ numberOfLines: 1, ellipsizeMode: "tail" });
+  });
+
   it("shows the account, the schedule, the reminders, the rows in order and the version", async () => {
     jest.mocked(getUserSchedule).mockResolvedValue({ wakeupTimeInHHMM: "06:45", sleepTimeInHHMM: "23:00" } as never);
     await openProfile();

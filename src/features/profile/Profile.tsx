@@ -117,10 +117,11 @@ export function Profile() {
     <SafeAreaView style={sharedStyles.safeAreaContainer} testID="profile-screen">
       <NavigationBar lineSeparatorIsHidden hideBackButton onDismissClicked={close} />
       <View style={styles.account}>
-        <Text style={profileStyles.email} testID="profile-email">
+        {/* Long names and addresses are cut short, so the schedule and Log Out stay in reach. */}
+        <Text style={profileStyles.email} numberOfLines={1} ellipsizeMode="tail" testID="profile-email">
           {userData?.email ?? ""}
         </Text>
-        <Text style={profileStyles.title} testID="profile-name">
+        <Text style={profileStyles.title} numberOfLines={2} ellipsizeMode="tail" testID="profile-name">
           {userData?.name ?? ""}
         </Text>
       </View>

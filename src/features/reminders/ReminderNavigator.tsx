@@ -3,6 +3,7 @@ import { createStackNavigator } from "@react-navigation/stack";
 import React, { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { getUserSchedule, type UserScheduleInput } from "../../data/repositories/userScheduleRepository";
+import { useClosingShield } from "../../shared/controls/closingShield";
 import { BACKGROUND_LIGHT } from "../../shared/styles/sharedStyles";
 import type { ReminderType } from "./reminderType";
 import { ReminderView, type ReminderStackParamList } from "./ReminderView";
@@ -44,15 +45,17 @@ function useScheduleRecord(given: UserScheduleInput | undefined): UserScheduleIn
 export function ReminderNavigator() {
   const { userSchedule, reminderType } = (useRoute().params ?? {}) as ReminderNavigatorParams;
   const record = useScheduleRecord(userSchedule);
+  const { screenListeners, shield } = useClosingShield();
   return (
     <View style={styles.screen} testID="reminder-screen">
       {record === undefined ? (
         <ActivityIndicator style={styles.loading} size="large" testID="reminder-loading" />
       ) : (
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={screenListeners}>
           <Stack.Screen name={RouteNames.ReminderView} component={ReminderView} initialParams={{ userSchedule: record, reminderType }} />
         </Stack.Navigator>
       )}
+      {shield}
     </View>
   );
 }

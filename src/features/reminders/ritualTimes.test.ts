@@ -1,4 +1,5 @@
 import { getEveningRitual, getEveningRitualTime, getMorningRitual, getMorningRitualTime, readClockTime } from "./ritualTimes";
+import { pinClockAt } from "../../../jest/fixedClock";
 
 const clock = (date: Date | undefined) => (date === undefined ? undefined : [date.getHours(), date.getMinutes()]);
 const presets = (schedule: Parameters<typeof getMorningRitual>[0]) => {
@@ -44,6 +45,7 @@ describe("reminder presets", () => {
 });
 
 describe("reminder times", () => {
+  pinClockAt("2026-06-15T12:00:00Z");
   it("give nothing without a schedule or without any time to start from", () => {
     expect(getMorningRitualTime(undefined)).toBeUndefined();
     expect(getEveningRitualTime(null)).toBeUndefined();

@@ -4,6 +4,8 @@ import React from "react";
 import { Share } from "react-native";
 import * as analytics from "../../app/analytics/analytics";
 import { inviteLink, inviteText } from "./invite";
+import * as shareSheet from "./shareSheet";
+import { openShareSheet as openBrowserShareSheet } from "./shareSheet.web";
 import { ShareWithFriend } from "./ShareWithFriend";
 
 const common = { viewIdentifier: "Share With Friends" };
@@ -103,5 +105,40 @@ describe("the share sheet", () => {
 
     expect(log).toHaveBeenCalledWith("Share error no sheet");
     expect(track.mock.calls).toEqual([shareEvent]);
+  });
+
+  it("copies the invitation with the overlay where there is no share sheet, reporting only the share press", async () => {
+    jest.useFakeTimers();
+    jest.spyOn(shareSheet, "openShareSheet").mockResolvedValue({ action: shareSheet.SHARE_SHEET_UNAVAILABLE });
+    const { track, clipboard } = show();
+    await act(async () => fireEvent.press(screen.getByText("Share Invite")));
+    expect(clipboard).toHaveBeenCalledWith(inviteText());
+    expect(screen.getByText("Link Copied!")).toBeOnTheScreen();
+    expect(track.mock.calls).toEqual([shareEvent]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText("Link Copied!")).toBeNull();
+  });
+});
+
+describe("the browser's share sheet", () => {
+  const saved = Object.getOwnPropertyDescriptor(globalThis, "navigator");
+  const withNavigator = (value: object | undefined) => Object.defineProperty(globalThis, "navigator", { value, configurable: true });
+  afterEach(() => {
+    if (saved) Object.defineProperty(globalThis, "navigator", saved);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  const abort = Object.assign(new Error("cancelled"), { name: "AbortError" });
+  const refused = Object.assign(new Error("no activation"), { name: "NotAllowedError" });
+  it.each([
+    ["no share function", "unavailable", {}],
+    ["a sheet that cannot take text", "unavailable", { share: jest.fn(), canShare: () => false }],
+    ["a sheet that shares", Share.sharedAction, { share: jest.fn().mockResolvedValue(undefined) }],
+    ["a sheet the user closes", Share.dismissedAction, { share: jest.fn().mockRejectedValue(abort) }],
+    ["a sheet the browser refuses", "unavailable", { share: jest.fn().mockRejectedValue(refused) }],
+  ])("with %s answers %s", async (_case, action, browser) => {
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
+    withNavigator(browser);
+    await expect(openBrowserShareSheet("hello")).resolves.toEqual({ action });
   });
 });

@@ -13,6 +13,7 @@ import { Text } from "../../shared/controls/Text";
 import { modalStyles } from "../../shared/styles/modalStyles";
 import { sharedStyles } from "../../shared/styles/sharedStyles";
 import { inviteText } from "./invite";
+import { openShareSheet, SHARE_SHEET_UNAVAILABLE } from "./shareSheet";
 
 const ACCENT = "#f27579";
 const COPIED_OVERLAY_MS = 1000;
@@ -43,8 +44,7 @@ export function ShareWithFriend({ navigation }: ShareWithFriendProps) {
     route?.goBack();
   };
 
-  const copy = () => {
-    trackPress("Button Clicked - Copy", "copy", "Copy");
+  const copyInvite = () => {
     setCopied(true);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
@@ -54,11 +54,18 @@ export function ShareWithFriend({ navigation }: ShareWithFriendProps) {
     void Clipboard.setStringAsync(inviteText()).catch((error: unknown) => console.log("Clipboard error ", error));
   };
 
+  const copy = () => {
+    trackPress("Button Clicked - Copy", "copy", "Copy");
+    copyInvite();
+  };
+
   const share = async () => {
     trackPress("Button Clicked - Share", "share", "Share");
     try {
-      const result = await Share.share({ message: inviteText() });
-      if (result.action === Share.sharedAction) {
+      const result = await openShareSheet(inviteText());
+      // Without a share sheet (many desktop browsers) the invitation is copied instead.
+      if (result.action === SHARE_SHEET_UNAVAILABLE) copyInvite();
+      else if (result.action === Share.sharedAction) {
         trackPress("Button Clicked - Successful Share", "Successful Share", "Successful Share", {
           activityType: result.activityType ?? "Unknown",
         });

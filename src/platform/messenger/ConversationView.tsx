@@ -14,16 +14,37 @@ export function coachDisplayName(conversation: Conversation | undefined): string
 
 type Load = { state: "loading" } | { state: "failed" } | { state: "loaded"; conversation: Conversation };
 
+/** How often a conversation that could not be loaded tries again by itself. */
+export const RETRY_INTERVAL_MS = 5_000;
+
+/** The newest message's mark: when it changes, the list scrolls to the end. */
+const newestOf = (conversation: Conversation | undefined) => {
+  const last = conversation?.messages.at(-1);
+  return last ? `${conversation!.messages.length}:${last.id}` : "";
+};
+
 /**
  * The conversation with the coach: it loads when shown, marks the coach's
- * messages read, and reloads when the coach writes while it is open.
+ * messages read, reloads when the coach writes while it is open, and keeps the
+ * newest message in view. When the cloud cannot be reached it says so, offers
+ * to try again, and tries again by itself until the cloud answers.
  */
-export function ConversationView({ messenger, focusComposer }: { messenger: StandInMessenger; focusComposer: boolean }) {
+export function ConversationView({
+  messenger,
+  focusComposer,
+  retryIntervalMs = RETRY_INTERVAL_MS,
+}: {
+  messenger: StandInMessenger;
+  focusComposer: boolean;
+  retryIntervalMs?: number;
+}) {
   const [load, setLoad] = useState<Load>({ state: "loading" });
   const [draft, setDraft] = useState("");
   const [sending, setSending] = useState(false);
   const [sendFailed, setSendFailed] = useState(false);
   const live = useRef(true);
+  const list = useRef<ScrollView>(null);
+  const scrolledTo = useRef("");
 
   const reload = useCallback(async () => {
     try {
@@ -49,6 +70,18 @@ export function ConversationView({ messenger, focusComposer }: { messenger: Stan
     };
   }, [messenger, reload]);
 
+  const failed = load.state === "failed";
+  useEffect(() => {
+    if (!failed) return undefined;
+    const retry = setInterval(() => void reload(), retryIntervalMs);
+    return () => clearInterval(retry);
+  }, [failed, reload, retryIntervalMs]);
+
+  const tryAgain = () => {
+    setLoad({ state: "loading" });
+    void reload();
+  };
+
   const send = async () => {
     const text = draft.trim();
     if (text === "" || sending) return;
@@ -68,6 +101,15 @@ export function ConversationView({ messenger, focusComposer }: { messenger: Stan
   };
 
   const conversation = load.state === "loaded" ? load.conversation : undefined;
+  const newest = newestOf(conversation);
+  // On opening and on each new message, once it has been laid out.
+  const showNewest = () => {
+    if (newest === "" || scrolledTo.current === newest) return;
+    scrolledTo.current = newest;
+    list.current?.scrollToEnd({ animated: false });
+  };
+  const composerOpen = conversation !== undefined;
+  const canSend = composerOpen && !sending && draft.trim() !== "";
   return (
     <View style={styles.column} testID="messenger-conversation">
       <Text style={styles.coachName} accessibilityRole="header">
@@ -75,11 +117,14 @@ export function ConversationView({ messenger, focusComposer }: { messenger: Stan
       </Text>
       {load.state === "loading" ? <ActivityIndicator style={styles.busy} /> : null}
       {load.state === "failed" ? (
-        <Text style={styles.notice} testID="messenger-load-failed">
-          The conversation could not be loaded. Check your connection and try again.
-        </Text>
+        <View testID="messenger-load-failed">
+          <Text style={styles.notice}>The conversation could not be loaded. Check your connection and try again.</Text>
+          <TouchableOpacity onPress={tryAgain} accessibilityRole="button" style={styles.retry} testID="messenger-retry">
+            <Text style={styles.retryText}>Try again</Text>
+          </TouchableOpacity>
+        </View>
       ) : null}
-      <ScrollView style={styles.column} contentContainerStyle={styles.messages}>
+      <ScrollView ref={list} style={styles.column} contentContainerStyle={styles.messages} onContentSizeChange={showNewest} testID="messenger-messages">
         {conversation?.messages.map((message) => (
           <View
             key={message.id}
@@ -93,33 +138,41 @@ export function ConversationView({ messenger, focusComposer }: { messenger: Stan
       {sendFailed ? <Text style={styles.notice}>Your message could not be sent. Try again.</Text> : null}
       <View style={styles.composer}>
         <TextInput
-          style={styles.input}
+          style={[styles.input, !composerOpen && styles.inputDisabled]}
           value={draft}
           onChangeText={setDraft}
-          placeholder="Write a message…"
+          placeholder={composerOpen ? "Write a message…" : "Waiting for the conversation…"}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           multiline
           maxLength={2000}
           autoFocus={focusComposer}
-          editable={conversation !== undefined}
+          editable={composerOpen}
           accessibilityLabel="Message"
+          accessibilityState={{ disabled: !composerOpen }}
           testID="messenger-input"
         />
         <TouchableOpacity
           onPress={() => void send()}
-          disabled={sending || draft.trim() === "" || conversation === undefined}
+          disabled={!canSend}
           accessibilityRole="button"
+          accessibilityState={{ disabled: !canSend }}
           style={styles.send}
           testID="messenger-send"
         >
-          <Text style={styles.sendText}>Send</Text>
+          <Text style={[styles.sendText, !canSend && styles.sendTextDisabled]}>Send</Text>
         </TouchableOpacity>
       </View>
     </View>
   );
 }
 
+const PLACEHOLDER_COLOR = "#8a8785";
+const DISABLED_COLOR = "#b3b0ae";
+
 const styles = StyleSheet.create({
   column: { flex: 1 },
+  retry: { alignSelf: "center", minHeight: 44, justifyContent: "center", paddingHorizontal: 20, marginBottom: 8, borderRadius: 22, borderWidth: 1, borderColor: "#007aff" },
+  retryText: textStyle(AVENIR, 16, { lineHeight: 24, color: "#007aff", fontWeight: "600" }),
   coachName: textStyle(AVENIR, 19, { lineHeight: 32, color: TEXT_COLOR, textAlign: "center", fontWeight: "600" }),
   busy: { marginTop: 24 },
   notice: textStyle(AVENIR, 15, { lineHeight: 24, color: TEXT_COLOR, textAlign: "center", marginHorizontal: 24, marginVertical: 8 }),
@@ -131,5 +184,7 @@ const styles = StyleSheet.create({
   composer: { flexDirection: "row", alignItems: "flex-end", borderTopWidth: 1, borderTopColor: "#e8e3df", padding: 12 },
   input: { flex: 1, minHeight: 40, maxHeight: 120, borderRadius: 20, borderWidth: 1, borderColor: "#c9c6c4", paddingHorizontal: 14, paddingVertical: 8, backgroundColor: "#ffffff", color: TEXT_COLOR },
   send: { height: 40, justifyContent: "center", paddingHorizontal: 14 },
+  inputDisabled: { backgroundColor: "#efedeb", borderColor: "#e0dddb" },
   sendText: textStyle(AVENIR, 16, { lineHeight: 24, color: "#007aff", fontWeight: "600" }),
+  sendTextDisabled: { color: DISABLED_COLOR },
 });

@@ -9,6 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { startCloud } from "../../../services/cloud/server";
+import { NO_ACCOUNT_LIMITS } from "../../../services/cloud/testCloud";
 import { createSyncService, type SyncService } from "../../../services/cloud/sync";
 import { createApp, Credentials, memoryStorage, setDefaultTransport } from "./index";
 import type { App, AppConfiguration, FetchFunction, KeyValueStorage, User } from "./types";
@@ -58,6 +59,8 @@ export async function startLocalSyncCloud(): Promise<LocalSyncCloud> {
     port: 0,
     dataDir,
     staticDir: join(root, "dist"),
+    // Many accounts from one address; the cloud's own tests cover the limits.
+    accountLimits: NO_ACCOUNT_LIMITS,
     services: [
       (context) => {
         service = createSyncService(context);
