@@ -110,6 +110,12 @@ describe("createComponentScreenFlow", () => {
       on: { A: { [to("B")]: "B", NAVIGATE: "B" }, B: { [back("A")]: "A" } },
     },
     {
+      position: "middle, behind a quiz option",
+      views: [entry("quizScreen", "A", { options: [{ text: "Yes", navigationDestination: link("H") }] }), client("H", "UserHabits", "B"), stack("B")],
+      initial: "A",
+      on: { A: { [to("B")]: "B", NAVIGATE: "B" }, B: { [back("A")]: "A" } },
+    },
+    {
       position: "last",
       views: [stack("A"), client("B", "AudioPreview", "H"), client("H", "UserHabits", "A")],
       initial: "A",

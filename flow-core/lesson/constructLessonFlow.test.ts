@@ -118,8 +118,8 @@ describe("constructLessonFlow", () => {
     expect(supportedScreens.safeParse(definition.states.F.meta).success).toBe(true);
   });
 
-  it("runs as a flow: a chain, back through it, and success at the end", () => {
-    const definition = build(intro("A"), quiz("Q", [option("0", text("X"))]), text("T"));
+  it("runs as a flow after a trip through JSON: a chain, back through it, and close on back", () => {
+    const definition = JSON.parse(JSON.stringify(build(intro("A"), quiz("Q", [option("0", text("X"))]), text("T")))) as FlowDefinition;
     const machine = new FlowMachine(definition, {});
     let ended: string | undefined;
     machine.service.onDone(() => (ended = machine.service.state._event.name));
@@ -132,6 +132,14 @@ describe("constructLessonFlow", () => {
     expect(machine.service.state.value.running).toBe("A");
     machine.back();
     expect(ended).toBe(GLOBAL_CLOSE);
+  });
+
+  it("ends with success from the last screen after a trip through JSON", () => {
+    const machine = new FlowMachine(JSON.parse(JSON.stringify(build(intro("A"), text("T")))) as FlowDefinition, {});
+    machine.service.start();
+    machine.navigate("NAVIGATE");
+    machine.navigate("NAVIGATE");
+    expect(machine.service.state).toMatchObject({ done: true, _event: { name: GLOBAL_SUCCESS } });
   });
 
   it.each([

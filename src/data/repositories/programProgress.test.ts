@@ -22,6 +22,14 @@ const L = ["101", "102", "201", "202", "301", "302"].map((suffix) => `6a1d5e0000
 const [C1, C2, C3] = [L.slice(0, 2), L.slice(2, 4), L.slice(4, 6)];
 const OUTSIDE = "6a1d5e0000000000000effff";
 
+// A set clock, with only the date faked: Tokyo's and Lagos's calendar days
+// differ for part of every day, and the cases must not depend on the hour they run at.
+const NOW = new Date("2026-06-15T03:00:00Z");
+const realTimers = ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "setImmediate", "clearImmediate", "nextTick", "queueMicrotask", "hrtime", "performance"] as const;
+
+// Set before the case tables below are computed from it.
+jest.useFakeTimers({ now: NOW, doNotFake: [...realTimers] });
+
 const todayStart = () => moment.tz(ZONE).startOf("day");
 
 function dashboard(day: number, fields: { date?: Date; updatedAt?: Date; timezone?: string; lessons?: string[] } = {}) {
@@ -40,7 +48,12 @@ function dashboard(day: number, fields: { date?: Date; updatedAt?: Date; timezon
 }
 
 beforeEach(() => {
+  jest.setSystemTime(NOW);
   jest.spyOn(time, "getTimezone").mockReturnValue(ZONE);
+});
+
+afterAll(() => {
+  jest.useRealTimers();
 });
 
 describe("the current day", () => {

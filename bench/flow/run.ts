@@ -1,0 +1,83 @@
+// Flow benchmark: translating a generated 200-view content flow, building
+// and starting its flow machine, and translating a 100-screen lesson, each
+// beside a structuredClone of the same input (the floor) in the same run.
+// Goal: every median within one 60 Hz frame (16.7 ms).
+//   npx tsx bench/flow/run.ts [--runs N]   (or: npm run bench)
+import { performance } from "node:perf_hooks";
+import { translateContentFlow } from "../../flow-core/contentFlow/translateContentFlow";
+import { constructLessonFlow } from "../../flow-core/lesson/constructLessonFlow";
+import { FlowMachine } from "../../flow-core/machine/FlowMachine";
+import { generatedFlow, generatedLesson, STUB_HABITS } from "./fixtures";
+
+const RERUN = "npx tsx bench/flow/run.ts [--runs N]   (or: npm run bench)";
+const FRAME_MS = 16.7;
+const WARMUP = 5;
+
+function parseRuns(argv: string[]): number {
+  const at = argv.indexOf("--runs");
+  const runs = at >= 0 ? Number(argv[at + 1]) : Number(process.env.BENCH_RUNS ?? 30);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs needs a whole number of at least 1");
+  return runs;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function measure(runs: number, work: () => unknown): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < WARMUP + runs; run += 1) {
+    const start = performance.now();
+    await work();
+    const elapsed = performance.now() - start;
+    if (run >= WARMUP) times.push(elapsed);
+  }
+  return median(times);
+}
+
+async function main(): Promise<void> {
+  const runs = parseRuns(process.argv.slice(2));
+  const flow = generatedFlow();
+  const lesson = generatedLesson();
+  const deps = {
+    getActiveHabits: async () => STUB_HABITS,
+    sleepDataReviewPersonalized: async <T>(views: T) => views,
+    captureException: () => undefined,
+  };
+  const definition = await translateContentFlow(flow, deps);
+  const context = { user: { name: "Ada", email: "ada@kavelin.example" }, inputs: {} };
+
+  const figures = [
+    {
+      name: "translate 200-view flow",
+      ms: await measure(runs, () => translateContentFlow(flow, deps)),
+      floorMs: await measure(runs, () => structuredClone(flow)),
+    },
+    {
+      name: "build and start its machine",
+      ms: await measure(runs, () => new FlowMachine(definition, context).service.start()),
+      floorMs: await measure(runs, () => structuredClone(definition)),
+    },
+    {
+      name: "translate 100-screen lesson",
+      ms: await measure(runs, () => constructLessonFlow(lesson.id, lesson)),
+      floorMs: await measure(runs, () => structuredClone(lesson)),
+    },
+  ];
+
+  const states = Object.keys(definition.states).length;
+  const lessonStates = Object.keys(constructLessonFlow(lesson.id, lesson).states).length;
+  console.log(`Flow core, median of ${runs} runs after ${WARMUP} warm-up runs (the flow: ${states} states; the lesson: ${lessonStates} states):`);
+  console.log(`${"work".padEnd(30)}${"ms".padStart(9)}${"clone ms".padStart(10)}${"ratio".padStart(8)}`);
+  for (const figure of figures) {
+    console.log(`${figure.name.padEnd(30)}${figure.ms.toFixed(2).padStart(9)}${figure.floorMs.toFixed(2).padStart(10)}${(figure.ms / figure.floorMs).toFixed(1).padStart(8)}`);
+  }
+  console.log("Floor: a structuredClone of the same input, measured in the same run.");
+  const over = figures.filter((figure) => figure.ms >= FRAME_MS);
+  console.log(`Goal: each median under ${FRAME_MS} ms (one 60 Hz frame): ${over.length === 0 ? "met" : `missed by ${over.map((figure) => figure.name).join(", ")}`}.`);
+  console.log(`Rerun: ${RERUN}`);
+  if (over.length > 0) process.exit(1);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
