@@ -4,6 +4,7 @@
 // type join from their own files.
 import { FLOW_ENTRIES } from "./flowSeed";
 import { LESSON_ENTRIES } from "./lessonSeed";
+import { RATING_ENTRIES } from "./ratingSeed";
 import type { Link, SeedAsset, SeedEntry } from "./seedTypes";
 
 export type { Link, SeedAsset, SeedEntry } from "./seedTypes";
@@ -100,4 +101,5 @@ export const SEED_ENTRIES: readonly SeedEntry[] = [
   },
   ...LESSON_ENTRIES,
   ...FLOW_ENTRIES,
+  ...RATING_ENTRIES,
 ];

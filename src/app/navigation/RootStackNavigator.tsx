@@ -12,6 +12,7 @@ import { ShareWithFriend } from "../../features/share/ShareWithFriend";
 import { NightlyRitualScreen } from "../../features/ritual";
 import { ProfileNavigator } from "../../features/profile/ProfileNavigator";
 import { ReminderNavigator } from "../../features/reminders/ReminderNavigator";
+import * as flowRoutes from "../../flow/routes/lazyFlowRoutes";
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -21,18 +22,18 @@ export const rootScreens: Record<RootRoute, ComponentType> = {
   [RootRoute.WebView]: WebView,
   [RootRoute.AudioPlayer]: AudioPlayerScreen,
   [RootRoute.SleepLog]: routeFrame("SleepLog"),
-  [RootRoute.Lesson]: routeFrame("Lesson"),
+  [RootRoute.Lesson]: flowRoutes.LessonRoute as ComponentType,
   [RootRoute.NightlyRitual]: NightlyRitualScreen,
-  [RootRoute.ContentfulFlow]: routeFrame("ContentfulFlow"),
-  [RootRoute.Onboarding]: routeFrame("Onboarding"),
-  [RootRoute.SleepReview]: routeFrame("SleepReview"),
+  [RootRoute.ContentfulFlow]: flowRoutes.ContentfulFlowRoute as ComponentType,
+  [RootRoute.Onboarding]: flowRoutes.OnboardingRoute as ComponentType,
+  [RootRoute.SleepReview]: flowRoutes.SleepReviewRoute as ComponentType,
   [RootRoute.Profile]: ProfileNavigator,
-  [RootRoute.SleepinessScaleTriage]: routeFrame("SleepinessScaleTriage"),
-  [RootRoute.OffToBed]: routeFrame("OffToBed"),
-  [RootRoute.GuidedAudio]: routeFrame("GuidedAudio"),
-  [RootRoute.WorryList]: routeFrame("WorryList"),
-  [RootRoute.SOS]: routeFrame("SOS"),
-  [RootRoute.Rating]: routeFrame("Rating"),
+  [RootRoute.SleepinessScaleTriage]: flowRoutes.SleepinessScaleRoute as ComponentType,
+  [RootRoute.OffToBed]: flowRoutes.OffToBedRoute as ComponentType,
+  [RootRoute.GuidedAudio]: flowRoutes.OffToBedRoute as ComponentType,
+  [RootRoute.WorryList]: flowRoutes.SleepinessScaleRoute as ComponentType,
+  [RootRoute.SOS]: flowRoutes.SOSRoute as ComponentType,
+  [RootRoute.Rating]: flowRoutes.RatingRoute as ComponentType,
   [RootRoute.PushNotificationPermission]: PushNotificationPermissionScreen,
   [RootRoute.Reminder]: ReminderNavigator,
   [RootRoute.ShareWithFriend]: ShareWithFriend,

@@ -3,7 +3,7 @@ import * as analytics from "../../app/analytics/analytics";
 import { requestNotificationPrePermission } from "../../features/pushNotificationPermission";
 import * as alert from "../../shared/controls/alert";
 import { ActionType, FlowProductDomain, FlowType } from "../vocabularies";
-import { SOS_CONTENTFUL_ID } from "./contentIds";
+import { SOS_CONTENTFUL_ID } from "../../content/contentIds";
 import { runModuleAction, type ModuleAction, type ModuleActionProps } from "./runModuleAction";
 
 jest.mock("../../features/pushNotificationPermission", () => ({

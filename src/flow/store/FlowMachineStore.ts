@@ -70,6 +70,8 @@ export class FlowMachineStore {
   navigator: FlowStackNavigator | undefined;
   navigationConfig: ContentEntry | undefined;
   flowID: string | undefined;
+  /** The programme day the flow belongs to, pinned when it starts; its screens and actions use this day's sleep log. */
+  day: number | undefined;
 
   private exited = false;
 
