@@ -3,14 +3,15 @@
 import { getActiveHabits } from "../../src/data/repositories/habitRepository";
 import { crashReporter } from "../../src/platform/crashReporting";
 import type { ContentEntry, FlowDefinition } from "../definition";
-import { sleepDataReviewPassThrough } from "./sleepDataReview";
+import { sleepDataReviewPersonalized, type ReviewView } from "../../src/data/sleepLog/sleepDataReview";
 import { translateContentFlow, type ActiveUserHabit, type ContentFlowDependencies } from "./translateContentFlow";
 
 export { UNSUPPORTED_VIEW_KIND, type ActiveUserHabit, type ContentFlowDependencies } from "./translateContentFlow";
 
 const defaultDependencies: ContentFlowDependencies = {
   getActiveHabits: getActiveHabits as unknown as () => Promise<readonly ActiveUserHabit[]>,
-  sleepDataReviewPersonalized: sleepDataReviewPassThrough,
+  // Entries are open records; the review reads only the few members it types.
+  sleepDataReviewPersonalized: (views) => sleepDataReviewPersonalized(views as unknown as ReviewView[]) as unknown as Promise<ContentEntry[]>,
   captureException: (error) => crashReporter.captureException(error),
 };
 

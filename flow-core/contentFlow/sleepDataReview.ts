@@ -1,14 +1,6 @@
 import type { ContentEntry } from "../definition";
 
-/** The two sleep-data-review flows, whose views are personalised before translation. */
-export const SLEEP_DATA_REVIEW_FLOWID = "2klnpxNjdi56KWJikvIwFq";
-export const SLEEP_DATA_REVIEW_V2_FLOWID = "400YezyjZ6IWxHHTvrH6JU";
+// The two review flows and their personalisation belong to the sleep log; the translator only calls them.
+export { SLEEP_DATA_REVIEW_FLOWID, SLEEP_DATA_REVIEW_V2_FLOWID } from "../../src/data/sleepLog/sleepDataReview";
 
 export type SleepDataReviewPersonalizer = (views: ContentEntry[]) => Promise<ContentEntry[]>;
-
-/**
- * PASS-THROUGH STAND-IN: gives the views back unchanged. The sleep-log code's
- * `sleepDataReviewPersonalized` replaces it as the translator's default once
- * it is on this branch.
- */
-export const sleepDataReviewPassThrough: SleepDataReviewPersonalizer = async (views) => views;

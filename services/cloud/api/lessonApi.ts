@@ -7,7 +7,6 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { CONTENT_SPACE_ID } from "../content/settings";
 import { inlineSeedEntry, seedLibrary } from "../content/inline";
 import { HttpError, readJsonBody, sendJson } from "../http";
-import { requestOrigin } from "../media/catalog";
 import type { CloudService, ServiceFactory } from "../types";
 import { makeAuthenticator } from "./auth";
 import { Favorites, lessonIdOf } from "./favorites";
@@ -26,7 +25,7 @@ function argument(url: URL, name: string): string {
   return values[0];
 }
 
-/** Relative addresses in the content are completed with the caller's origin. */
+/** Relative addresses in the content are completed with the cloud's public origin. */
 function withOrigin(value: unknown, origin: string): unknown {
   if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin));
   if (value === null || typeof value !== "object") return value;
@@ -42,6 +41,7 @@ export const lessonApiService: ServiceFactory = (context) => {
   const authenticate = makeAuthenticator(context);
   const favorites = new Favorites(context.db);
   const library = seedLibrary();
+  const publicUrl = new URL(context.publicUrl);
 
   async function answer(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const token = req.headers["x-access-token"];
@@ -59,14 +59,8 @@ export const lessonApiService: ServiceFactory = (context) => {
           sendJson(res, 404, { success: false, message: "No lesson with this id" });
           return;
         }
-        const host = req.headers.host;
-        const place = {
-          space: CONTENT_SPACE_ID,
-          environment,
-          fileHost: typeof host === "string" && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host) ? host : "127.0.0.1",
-          filePath: "/content/files",
-        };
-        sendJson(res, 200, { success: true, data: withOrigin(inlineSeedEntry(entry, library, place), requestOrigin(req)) });
+        const place = { space: CONTENT_SPACE_ID, environment, fileHost: publicUrl.host, filePath: "/content/files" };
+        sendJson(res, 200, { success: true, data: withOrigin(inlineSeedEntry(entry, library, place), publicUrl.origin) });
         return;
       }
       case "GET /api/favorite":

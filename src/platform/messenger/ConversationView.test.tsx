@@ -33,6 +33,8 @@ describe("conversation", () => {
     messenger.addUnreadCountListener(({ count }) => counts.push(count));
     render(<ConversationView messenger={messenger} focusComposer={false} />);
     await screen.findByText(/your Kavelin sleep coach/);
+    // A coach's long name stays on one line above the messages.
+    expect(screen.getByRole("header").props).toMatchObject({ numberOfLines: 1, ellipsizeMode: "tail" });
     // The welcome has been marked read: the coach's next message makes the count change again.
     await waitFor(() => expect(counts.at(-1)).toBe(0));
     const list = screen.getByTestId("messenger-messages");

@@ -112,7 +112,7 @@ export function ConversationView({
   const canSend = composerOpen && !sending && draft.trim() !== "";
   return (
     <View style={styles.column} testID="messenger-conversation">
-      <Text style={styles.coachName} accessibilityRole="header">
+      <Text style={styles.coachName} accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail">
         {coachDisplayName(conversation)}
       </Text>
       {load.state === "loading" ? <ActivityIndicator style={styles.busy} /> : null}
