@@ -1,5 +1,6 @@
 import React, { type ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "../../../shared/controls/Text";
 import type { ContentEntry } from "../../../../flow-core/definition";
 import { CoachAvatar } from "../../../features/coach/CoachAvatar";
 import { RichTextComponent } from "../../richText/RichTextComponent";

@@ -1,5 +1,6 @@
 import React from "react";
-import { Image, Text, View } from "react-native";
+import { Image, View } from "react-native";
+import { Text } from "../../../shared/controls/Text";
 import type { ContentEntry } from "../../../../flow-core/definition";
 import { contenfulStyle as sheet } from "../../content/contentStyles";
 import { getImageData } from "../../content/getImageData";

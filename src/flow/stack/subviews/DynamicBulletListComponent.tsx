@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from "react";
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
+import { Text } from "../../../shared/controls/Text";
 import type { ContentEntry } from "../../../../flow-core/definition";
 import { defaultReads } from "../../../../flow-core/templates/appHelpers";
 import { getPopulatedUserIssues } from "../../../../flow-core/templates";

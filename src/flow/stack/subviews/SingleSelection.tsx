@@ -1,5 +1,6 @@
 import React from "react";
-import { Image, Pressable, Text, View } from "react-native";
+import { Image, Pressable, View } from "react-native";
+import { Text } from "../../../shared/controls/Text";
 import { observer } from "mobx-react-lite";
 import type { ContentEntry } from "../../../../flow-core/definition";
 import { Events } from "../../../../flow-core/events";

@@ -29,11 +29,11 @@ export function withReplaceFieldsTokens<P extends TokenProps>(Wrapped: Component
     const { view, machineStore, context } = props;
     const [expanded, setExpanded] = useState<ContentEntry | undefined>(undefined);
     const run = useRef(0);
-    const source = context ?? machineStore?.currentContext ?? {};
+    const source = context ?? machineStore?.currentContext;
 
     useEffect(() => {
       const mine = ++run.current;
-      expandTextFields(view.fields ?? {}, source as Record<string, unknown>).then(
+      expandTextFields(view.fields ?? {}, (source ?? {}) as Record<string, unknown>).then(
         (fields) => {
           // An older expansion that ends late does not replace a newer one.
           if (mine === run.current) setExpanded({ ...view, fields });
