@@ -84,14 +84,14 @@ describe("flows", () => {
       actionProps: { day: 1 },
     });
     assert.equal(opened, true);
-    await visible(page, "pending-flow-view").waitFor({ timeout: 15_000 });
+    await visible(page, "stack-screen-view").waitFor({ timeout: 15_000 });
     await page.getByText("Wind down", { exact: true }).waitFor();
     const frame = visible(page, "flow-screen-frame");
     assert.equal(await frame.getByTestId("back-button").count(), 1);
     assert.equal(await frame.getByTestId("bookmark-button").count(), 0);
     await screenshot(page, "flows-2-wind-down");
-    await visible(page, "pending-next").click();
-    await page.getByText("Tonight", { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText("Plan my evening", { exact: true }).filter({ visible: true }).click();
+    await page.getByText("Lights low at nine", { exact: true }).filter({ visible: true }).waitFor();
     await screenshot(page, "flows-3-wind-down-second");
     await visible(page, "close-button").click();
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
