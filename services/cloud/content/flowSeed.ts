@@ -76,7 +76,6 @@ export const FLOW_ENTRIES: readonly SeedEntry[] = [
     fields: {
       name: "Meet your coach",
       header: entryLink("5kvAllCoachHeader00001"),
-      backgroundImage: assetLink(MOON),
       subviews: [
         "5kvAllCoachMessage0001",
         "5kvAllCoachBullet00001",
@@ -232,6 +231,7 @@ export const FLOW_ENTRIES: readonly SeedEntry[] = [
     fields: {
       name: "Still awake",
       header: entryLink("5kvDarkProgressHeader1"),
+      backgroundImage: assetLink(MOON),
       subviews: ["5kvDarkText0000000001", "5kvDarkMoonLottie00001", "5kvDarkChoices00000001", "5kvDarkDoneButton00001"].map(entryLink),
     },
   },

@@ -1,4 +1,5 @@
 import type { ContentEntry } from "../../../flow-core/definition";
+import { contentScheme } from "./contentScheme";
 
 export interface ImageData {
   /** The full address; none for a missing asset (then no picture is drawn). */
@@ -15,7 +16,7 @@ const sizeOf = (value: unknown, divisor: number | undefined): number | undefined
 
 /**
  * A content picture's address and size. Content addresses are
- * protocol-relative ("//host/path"); they are read over https. With a
+ * protocol-relative ("//host/path"); they are read over https (in the browser, over the page's own scheme). With a
  * divisor, the pixel sizes are divided by it.
  */
 export function getImageData(asset: ContentEntry | null | undefined, divisor?: number): ImageData {
@@ -24,7 +25,7 @@ export function getImageData(asset: ContentEntry | null | undefined, divisor?: n
   const url = typeof file.url === "string" && file.url !== "" ? file.url : undefined;
   const image = isRecord(file.details) && isRecord(file.details.image) ? file.details.image : {};
   return {
-    url: url === undefined ? undefined : url.startsWith("//") ? `https:${url}` : url,
+    url: url === undefined ? undefined : url.startsWith("//") ? `${contentScheme()}${url}` : url,
     width: sizeOf(image.width, divisor),
     height: sizeOf(image.height, divisor),
   };

@@ -70,7 +70,11 @@ export const FullScreenLottieView = observer(function FullScreenLottieView({
     <View style={[sharedStyles.safeAreaContainer, { marginTop: machineStore.navigationConfig ? 0 : insets.top }]} testID="full-screen-lottie">
       <ScrollView ref={scroll}>
         <View style={styles.column}>
-          {fields.title ? <RichTextComponent content={fields.title} isDarkMode={machineStore.isDarkMode} context={machineStore.currentContext} /> : null}
+          {fields.title ? (
+            <View style={styles.title}>
+              <RichTextComponent content={fields.title} isDarkMode={machineStore.isDarkMode} context={machineStore.currentContext} />
+            </View>
+          ) : null}
           <LottiePageView page={{ path, loop, autoplay, progress }} />
           <Animated.View style={[styles.block, { opacity }]} testID="full-screen-lottie-block">
             {Array.isArray(fields.subviews) ? (
@@ -90,5 +94,6 @@ export const FullScreenLottieView = observer(function FullScreenLottieView({
 
 const styles = StyleSheet.create({
   column: { flexDirection: "column", paddingBottom: 24 },
+  title: { paddingHorizontal: 20, paddingTop: 16 },
   block: { paddingHorizontal: 20 },
 });

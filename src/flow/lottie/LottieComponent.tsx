@@ -42,5 +42,5 @@ export const LottieComponent = observer(function LottieComponent({ view, machine
 const styles = StyleSheet.create({
   // In a scrolling column the container takes the animation's own height.
   inline: { flex: 0 },
-  box: { flexDirection: "column", alignItems: "center" },
+  box: { flexDirection: "column", alignItems: "center", alignSelf: "stretch" },
 });

@@ -11,7 +11,7 @@ export interface LottiePage {
   style?: StyleProp<ViewStyle>;
 }
 
-/** One built-in animation across the window's width, in its own aspect. */
+/** One built-in animation across the width it is given (at most the window's), in its own aspect. */
 export function LottiePageView({ page, onComplete }: { page: LottiePage; onComplete?: () => void }) {
   const { width } = useWindowDimensions();
   const [document, setDocument] = useState<LottieDocument | undefined>(undefined);
@@ -34,14 +34,14 @@ export function LottiePageView({ page, onComplete }: { page: LottiePage; onCompl
   return (
     <View style={styles.column} testID="lottie-page-view">
       {document === undefined ? (
-        <View style={[{ width, aspectRatio: aspect }, page.style ?? styles.fullWidth]} />
+        <View style={[{ maxWidth: width, aspectRatio: aspect }, styles.fullWidth, page.style]} />
       ) : (
         <LottiePlayer
           document={document}
           autoPlay={page.autoplay !== false}
           loop={page.loop === true}
           progress={page.progress ?? 0}
-          style={[{ width, aspectRatio: aspect }, page.style ?? styles.fullWidth]}
+          style={[{ maxWidth: width, aspectRatio: aspect }, styles.fullWidth, page.style]}
           onAnimationFinish={onComplete}
           testID={`lottie-${path.name}`}
         />
@@ -51,6 +51,7 @@ export function LottiePageView({ page, onComplete }: { page: LottiePage; onCompl
 }
 
 const styles = StyleSheet.create({
-  column: { flexDirection: "column", alignItems: "center" },
+  // Stretched, so that a full-width player has a width to take in a centred column.
+  column: { flexDirection: "column", alignItems: "center", alignSelf: "stretch" },
   fullWidth: { width: "100%" },
 });

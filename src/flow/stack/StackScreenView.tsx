@@ -29,7 +29,12 @@ export const StackScreenView = observer(function StackScreenView({ viewMetadata,
   const name = typeof fields.name === "string" ? fields.name : undefined;
   return (
     <View style={machineStore.isDarkMode ? sharedStyles.safeAreaContainerDark : sharedStyles.safeAreaContainer} testID="stack-screen-view">
-      {isEntry(header) ? <HeaderContent viewMetadata={header} machineStore={machineStore} navigation={navigation} /> : null}
+      {isEntry(header) ? (
+        // Above the raised background picture.
+        <View style={styles.header}>
+          <HeaderContent viewMetadata={header} machineStore={machineStore} navigation={navigation} />
+        </View>
+      ) : null}
       <View style={styles.body}>
         {isEntry(backgroundImage) ? (
           <ImageComponent view={{ id: backgroundImage.id, type: "imageComponent", fields: { content: backgroundImage, isBackground: true } }} machineStore={machineStore} />
@@ -44,6 +49,7 @@ export const StackScreenView = observer(function StackScreenView({ viewMetadata,
 });
 
 const styles = StyleSheet.create({
+  header: { zIndex: 1 },
   body: { flex: 1 },
   column: { paddingHorizontal: 20, paddingVertical: 16 },
   footer: { paddingHorizontal: 20, paddingVertical: 12 },
