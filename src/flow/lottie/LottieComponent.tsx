@@ -31,7 +31,7 @@ export const LottieComponent = observer(function LottieComponent({ view, machine
     if (typeof destination === "string" && destination !== "") machineStore.navigate(Events.NavigateToKey(destination));
   };
   return (
-    <View style={[machineStore.isDarkMode ? sharedStyles.safeAreaContainerDark : sharedStyles.safeAreaContainer, styles.inline]} testID="lottie-component">
+    <View style={{ backgroundColor: backgroundOf(machineStore.isDarkMode) }} testID="lottie-component">
       <View style={[styles.box, style]}>
         <LottiePageView page={{ path, loop, autoplay, progress, style }} onComplete={onComplete} />
       </View>
@@ -39,8 +39,9 @@ export const LottieComponent = observer(function LottieComponent({ view, machine
   );
 });
 
+// The flow's background, without the screen container's flex: in a scrolling column the animation takes its own height.
+const backgroundOf = (dark: boolean) => StyleSheet.flatten(dark ? sharedStyles.safeAreaContainerDark : sharedStyles.safeAreaContainer).backgroundColor;
+
 const styles = StyleSheet.create({
-  // In a scrolling column the container takes the animation's own height.
-  inline: { flex: 0 },
   box: { flexDirection: "column", alignItems: "center", alignSelf: "stretch" },
 });
