@@ -52,4 +52,9 @@ describe("the web start path", () => {
     const lazy = [...files].map((file) => relative(ROOT, file)).filter((file) => /^flow-core\/(templates|machine)\//.test(file) || file === "src/flow/flowTemplates.ts");
     expect(lazy).toEqual([]);
   });
+
+  it("reaches neither the animation player nor an animation", () => {
+    expect([...packages].filter((name) => name.startsWith("lottie"))).toEqual([]);
+    expect([...files].map((file) => relative(ROOT, file)).filter((file) => file.startsWith("src/flow/lottie/"))).toEqual([]);
+  });
 });

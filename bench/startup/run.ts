@@ -86,6 +86,16 @@ function jsSizes(variant: Variant, scripts: string[]) {
   return { startGzip: gzipBytes(loaded), buildGzip: gzipBytes(all), startFiles: loaded.length, buildFiles: all.length };
 }
 
+// Markers of the animation player and of the built-in animations, which load with the first animation shown.
+const ANIMATION_MARKERS = [/bodymovin/, /"nm":"(?:KV_animation\d|ShortKV_animation\d|peaksAndDips-part\d|groggyMorning0\d|getOutOfBed|putAwayYourPhone|wellDone)"/];
+
+function animationsAtStart(variant: Variant, scripts: string[]): string[] {
+  return [...new Set(scripts)].filter((path) => {
+    const text = readFileSync(join(variant.dir, path), "utf8");
+    return ANIMATION_MARKERS.some((marker) => marker.test(text));
+  });
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => a / b;
@@ -145,6 +155,9 @@ async function main(): Promise<void> {
     console.log(`JavaScript, gzip -9:`);
     console.log(`  loaded at start: app ${kb(app.startGzip)} (${app.startFiles} files), blank ${kb(blank.startGzip)}, ratio ${verdict(jsRatio, GOALS.js)}`);
     console.log(`  whole build:     app ${kb(app.buildGzip)} (${app.buildFiles} files), blank ${kb(blank.buildGzip)}`);
+    const appVariant = variants.find((variant) => variant.name === "app")!;
+    const animationFiles = animationsAtStart(appVariant, samples.get("app")![0].scripts);
+    console.log(`  animation player or files at start: ${animationFiles.length === 0 ? "none (goal: none: met)" : `${animationFiles.join(", ")} (goal: none: missed)`}`);
     console.log(`Rerun: ${RERUN}`);
 
     const resultsDir = join(PROJECT_ROOT, "bench", "results");
