@@ -86,13 +86,15 @@ function jsSizes(variant: Variant, scripts: string[]) {
   return { startGzip: gzipBytes(loaded), buildGzip: gzipBytes(all), startFiles: loaded.length, buildFiles: all.length };
 }
 
-// Markers of the animation player and of the built-in animations, which load with the first animation shown.
-const ANIMATION_MARKERS = [/bodymovin/, /"nm":"(?:KV_animation\d|ShortKV_animation\d|peaksAndDips-part\d|groggyMorning0\d|getOutOfBed|putAwayYourPhone|wellDone)"/];
+// The animation player and the built-in animations load with the first animation shown: the
+// bundler names their chunks after their files, and the player's code names itself.
+const ANIMATION_NAMES = readdirSync(join(PROJECT_ROOT, "src", "flow", "lottie", "files")).map((name) => name.replace(/\.json$/, ""));
 
 function animationsAtStart(variant: Variant, scripts: string[]): string[] {
   return [...new Set(scripts)].filter((path) => {
-    const text = readFileSync(join(variant.dir, path), "utf8");
-    return ANIMATION_MARKERS.some((marker) => marker.test(text));
+    const file = path.split("/").pop() ?? "";
+    if (file.startsWith("lottie") || ANIMATION_NAMES.some((name) => file.startsWith(`${name}-`))) return true;
+    return /bodymovin/.test(readFileSync(join(variant.dir, path), "utf8"));
   });
 }
 
