@@ -31,7 +31,7 @@ const below = { "flow-core": ["flow-core", "data", "platform", "messenger-layer"
 const APP_SERVICE_FILES = ["src/app/auth/AuthProvider.tsx", "src/app/navigation/routes.ts"];
 
 // Tests and their helpers run the clients against the local cloud (a real HTTP server).
-const files = [{ category: "test", pattern: ["**/*.test.ts", "**/*.test.tsx", "**/testing/**", "**/testing.ts"] }];
+const files = [{ category: "test", pattern: ["**/*.test.ts", "**/*.test.tsx", "**/testing/**", "**/testing.ts", "**/fixtures/**"] }];
 
 // Layer to the layers it may import (itself included).
 const allowed = {
@@ -55,6 +55,11 @@ const allowed = {
 // Imports the layers above do not allow, each named with its reason.
 const EXCEPTIONS = [
   {
+    reason: "the sleep-log core's chart definitions name the chart pictures kept in the feed's assets",
+    from: ["src/data/sleepLog/charts/chartDefinitions.ts"],
+    to: ["src/util/SDUI/dataLayer/assets/charts/*.png"],
+  },
+  {
     reason: "the flow core's tests check that the screens' names for events and vocabularies agree with the core's",
     from: ["flow-core/events.test.ts", "flow-core/vocabularies/vocabularies.test.ts"],
     to: ["src/features/audio/flowStep.ts", "src/flow/vocabularies.ts"],
@@ -72,7 +77,19 @@ const EXCEPTIONS = [
   {
     reason: "the cloud stand-in stores and compares values with the device layer's own value helpers and schema constants",
     from: ["services/**"],
-    to: ["src/platform/objectdb/values.ts", "src/platform/objectdb/schema.ts", "src/data/schemas/**", "src/data/graphql/generated/**"],
+    to: [
+      "src/platform/objectdb/values.ts",
+      "src/platform/objectdb/schema.ts",
+      "src/platform/objectdb/clock.ts",
+      "src/platform/objectdb/codec.ts",
+      "src/data/schemas/**",
+      "src/data/graphql/generated/**",
+    ],
+  },
+  {
+    reason: "the cloud's tests and fixtures drive a device database against it",
+    from: ["services/**/*.test.ts", "services/**/fixtures/**"],
+    to: ["src/platform/objectdb/**"],
   },
 ];
 
@@ -90,12 +107,14 @@ const policies = [
     allow: { to: { file: { path: APP_SERVICE_FILES } } },
   },
   { from: { file: { categories: "test" } }, allow: { to: { element: { type: "cloud" } } } },
+  // Tests share the set-up helpers of jest/ (a fixed clock and the like).
+  { from: { file: { categories: "test" } }, allow: { to: { file: { path: ["jest/**"] } } } },
   // Packages are not a layer.
   { allow: { to: { origin: ["external", "core"] } } },
 ];
 
 export default tseslint.config(
-  { ignores: ["node_modules/**", "dist/**", "dist-blank/**", "data/**", "coverage/**", "public/**", "**/*.generated.*"] },
+  { ignores: ["node_modules/**", "dist/**", "dist-e2e/**", "dist-blank/**", "data/**", "coverage/**", "public/**", "**/*.generated.*"] },
   {
     files: ["**/*.{ts,tsx,js,mjs,cjs}"],
     languageOptions: { parser: tseslint.parser },

@@ -34,7 +34,7 @@ module.exports = {
     {
       displayName: "node",
       testEnvironment: "node",
-      testMatch: ["<rootDir>/services/**/*.test.ts", "<rootDir>/scripts/**/*.test.ts"],
+      testMatch: ["<rootDir>/services/**/*.test.ts", "<rootDir>/scripts/**/*.test.ts", "<rootDir>/bench/**/*.test.ts"],
       transform: { "\\.[jt]sx?$": "babel-jest" },
       setupFiles: ["<rootDir>/jest/shiftedClock.ts"],
       ...clock,

@@ -39,7 +39,8 @@ class Expansion {
 
   private argumentKey(arg: unknown): string {
     if (arg === undefined) return "u";
-    if (arg === null || typeof arg !== "object") return `${typeof arg}:${String(arg)}`;
+    if (typeof arg === "number" || typeof arg === "bigint" || typeof arg === "symbol" || typeof arg === "function") return `${typeof arg}:${String(arg)}`;
+    if (arg === null || typeof arg !== "object") return JSON.stringify(arg);
     // Records and lists are the same objects in every pass (the data, or settled answers).
     let id = this.objectIds.get(arg);
     if (id === undefined) {

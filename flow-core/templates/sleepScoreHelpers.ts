@@ -1,6 +1,13 @@
-// STUB: the sleep score's words, emoji and arithmetic belong to the sleep-log
-// core (src/data/sleepLog), which lands separately. Until then each helper
-// gives its cannot-answer value; replace these with calls into that core.
+// The sleep score's words, emoji and arithmetic as template helpers: the
+// sleep-log core computes them; here only template arguments are checked.
+import {
+  bedtimeDifference,
+  fellAsleepBeforeBedtime,
+  sleepEfficiency,
+  sleepScoreToEmoji,
+  sleepScoreToText,
+} from "../../src/data/sleepLog/sleepScoreMath";
+import type { SleepLogDraft } from "../../src/data/sleepLog/sleepLogTypes";
 
 export interface SleepScoreHelpers {
   sleepScoreToText(score: unknown): string;
@@ -10,10 +17,17 @@ export interface SleepScoreHelpers {
   fellAsleepBeforeBedtime(bedtime: unknown, target: unknown): boolean;
 }
 
+const clockText = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
+
 export const sleepScoreHelpers: SleepScoreHelpers = {
-  sleepScoreToText: () => "",
-  sleepScoreToEmoji: () => "",
-  sleepEfficiency: () => "",
-  bedtimeDifference: () => 0,
-  fellAsleepBeforeBedtime: () => false,
+  sleepScoreToText,
+  sleepScoreToEmoji,
+  // A template may hand over anything: only a record is a sleep log, and a log that cannot be scored shows nothing.
+  sleepEfficiency: (sleepLog) => {
+    if (sleepLog === null || typeof sleepLog !== "object" || Array.isArray(sleepLog)) return "";
+    const value = sleepEfficiency(sleepLog as SleepLogDraft);
+    return Number.isFinite(value) ? value : "";
+  },
+  bedtimeDifference: (bedtime, target) => bedtimeDifference(clockText(bedtime), clockText(target)),
+  fellAsleepBeforeBedtime: (bedtime, target) => fellAsleepBeforeBedtime(clockText(bedtime), clockText(target)),
 };

@@ -79,6 +79,8 @@ describe("replaceTokens", () => {
     // An answer that looks like a template shows as typed.
     ["You said: ${inputs.q.selection}", { inputs: { q: { selection: "{{user.name}} ${user.name}" } } }, "You said: {{user.name}} ${user.name}"],
     ["{{missing.path}}", {}, ""],
+    // Templates come from outside: no way to an object's prototype.
+    ["[{{user.constructor}}][{{user.__proto__}}][{{lookup user 'constructor'}}]", {}, "[][][]"],
     ["{{formatDate '22:15'}}", {}, "10:15 PM"],
     ["{{formatDate 'bedtime'}}", {}, "bedtime"],
     ["{{isArrSubsetOfArr a b}}", { a: ["a", "b", "c"], b: ["a", "c"] }, "true"],
@@ -87,11 +89,43 @@ describe("replaceTokens", () => {
     ["{{realmQuery 'userissue' 3 'updatedAt' true}}", {}, ""],
     ["{{log user.name}}", {}, ""],
     ["a{{newline}}b", {}, "a\nb"],
+    // The sleep score's helpers, and their answers when they cannot answer.
+    ["{{sleepScoreToText 4}} {{sleepScoreToEmoji 4}}", {}, "Good \u{1F642}"],
+    ["[{{sleepScoreToText 0}}][{{sleepScoreToEmoji 'x'}}]", {}, "[][]"],
+    ["{{bedtimeDifference '23:15' '22:30'}} {{fellAsleepBeforeBedtime '23:15' '22:30'}}", {}, "45 true"],
+    ["{{bedtimeDifference '00:15' '23:45'}}", {}, "30"],
+    ["{{bedtimeDifference missing '22:30'}} {{fellAsleepBeforeBedtime '23:00' missing}}", {}, "0 false"],
+    ["{{sleepEfficiency log}}%", { log: { bedtime: "22:00", wakeupTime: "06:00", outOfBedTime: "06:00", timeToSleep: "30", totalAwakeTime: "18" } }, "90%"],
+    ["[{{sleepEfficiency 'not a log'}}][{{sleepEfficiency log}}]", { log: {} }, "[][]"],
     ["{{#if (eq (length list) 2)}}two{{else}}other{{/if}}", { list: [1, 2] }, "two"],
   ])("%j with %j gives %j", async (template, context, expected) => {
     const { replaceTokens } = setUp();
     jest.spyOn(console, "log").mockImplementation(() => undefined);
     await expect(replaceTokens(template, context)).resolves.toBe(expected);
+  });
+
+  it("reads records through realmQuery and gives empty text when the read throws", async () => {
+    const { replaceTokens, reads } = setUp();
+    reads.records = [{ title: "b" }, { title: "a" }];
+    await expect(replaceTokens("{{#each (realmQuery 'lesson' \"day == 2\" 'title' true)}}{{title}}{{/each}}")).resolves.toBe("ba");
+    expect(reads.queryRecords).toHaveBeenCalledWith("lesson", "day == 2", "title", true);
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    (reads.queryRecords as jest.Mock).mockRejectedValueOnce(new Error("bad query"));
+    await expect(replaceTokens("[{{realmQuery 'lesson' 'day ==' '' false}}]")).resolves.toBe("[]");
+    expect(warn).toHaveBeenCalledWith(new Error("bad query"));
+  });
+
+  it("gives the first day and course when the user has no programme", async () => {
+    const { replaceTokens, reads } = setUp();
+    (reads.fetchProgramProgress as jest.Mock).mockResolvedValueOnce({ currentDay: 4, programDay: 2, progressData: undefined });
+    await expect(replaceTokens("{{#with (getProgramProgress)}}{{currentDay}}/{{programDay}}{{/with}}")).resolves.toBe("1/1");
+  });
+
+  it("replaces the engine's own log with the app's", async () => {
+    const { replaceTokens } = setUp();
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    await expect(replaceTokens("[{{log user}}]")).resolves.toBe("[]");
+    expect(log).toHaveBeenCalledWith('LOG HELPER - {"name":"Ann"}');
   });
 
   it("URL-encodes every inserted value in address mode, helpers' answers included", async () => {
@@ -265,5 +299,13 @@ describe("the generic helper pack", () => {
     await expect(replaceTokens("{{formatDate '07:05'}}")).resolves.toBe("7:05 AM");
     await expect(replaceTokens("{{length list}}", { list: [1] })).rejects.toThrow();
     expect(log).toHaveBeenCalledWith("Failed to load additional handlebars Helpers: ", failure);
+  });
+});
+
+describe("the template engine", () => {
+  it("tells apart calls whose arguments only join to the same text", async () => {
+    const engine = new TemplateEngine();
+    engine.registerHelper("echo", async (...args) => args.slice(0, -1).join("|"));
+    await expect(engine.render(`{{echo 'a,string:b'}} {{echo 'a' 'b'}} {{echo 1}} {{echo '1'}}`, {})).resolves.toBe("a,string:b a|b 1 1");
   });
 });

@@ -29,9 +29,9 @@ const mappings: { id: string; variable: string; questions: string[] }[] = [
   { id: "6a1d5e0000000000000f0002", variable: "BIG_WHY_PART_2", questions: [Q.eveningNotes, Q.bigWhy] },
   { id: "6a1d5e0000000000000f0003", variable: "BIG_WHY_PART_3", questions: [Q.sleepiness] },
   { id: "6a1d5e0000000000000f0004", variable: "AVERAGE_WAKETIME", questions: [Q.usualWakeTime] },
-  // No seeded question asks these two yet; the variables stay empty text until one does.
-  { id: "6a1d5e0000000000000f0005", variable: "AVERAGE_BEDTIME", questions: ["2kvL2BedTimeScreen0001"] },
-  { id: "6a1d5e0000000000000f0006", variable: "TIME_AWAKE_DURING_NIGHT", questions: ["2kvL2AwakeTimeScreen01"] },
+  // No seeded question asks these two yet: the variables are empty text until one does.
+  { id: "6a1d5e0000000000000f0005", variable: "AVERAGE_BEDTIME", questions: [] },
+  { id: "6a1d5e0000000000000f0006", variable: "TIME_AWAKE_DURING_NIGHT", questions: [] },
 ];
 
 /** The mapping records of the public partition, by object schema name. */

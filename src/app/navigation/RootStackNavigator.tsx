@@ -1,17 +1,21 @@
+import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
-import React, { type ComponentType } from "react";
+import React, { useEffect, type ComponentType } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useClosingShield } from "../../shared/controls/closingShield";
-import { AudioPlayerScreen } from "../../features/audio/AudioPlayerScreen";
 import { RootRoute, SHEET_ROUTES, type RootStackParamList } from "./routes";
 import { Home, routeFrame } from "./screens";
-import { WebView } from "../webview/WebView";
 import { TabBar } from "./TabBar";
-import { PushNotificationPermissionScreen } from "../../features/pushNotificationPermission/ui/PushNotificationPermissionScreen";
-import { ShareWithFriend } from "../../features/share/ShareWithFriend";
-import { NightlyRitualScreen } from "../../features/ritual";
-import { ProfileNavigator } from "../../features/profile/ProfileNavigator";
-import { ReminderNavigator } from "../../features/reminders/ReminderNavigator";
+import {
+  AudioPlayerScreen,
+  NightlyRitualScreen,
+  preloadRootScreens,
+  ProfileNavigator,
+  PushNotificationPermissionScreen,
+  ReminderNavigator,
+  ShareWithFriend,
+  WebView,
+} from "./rootScreens";
 import * as flowRoutes from "../../flow/routes/lazyFlowRoutes";
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -64,18 +68,24 @@ export function routeOptions(route: RootRoute): StackNavigationOptions {
   return sheetOptions;
 }
 
-/** The signed-in root: one modal stack over the tab bar, without headers. */
+/**
+ * The signed-in root: one modal stack over the tab bar, without headers. Its
+ * screens alone open action sheets, so their provider comes with it.
+ */
 export function RootStackNavigator() {
+  useEffect(preloadRootScreens, []);
   const { screenListeners, shield } = useClosingShield();
   return (
-    <View style={styles.root}>
+    <ActionSheetProvider>
+      <View style={styles.root}>
       <Stack.Navigator initialRouteName={RootRoute.TabBar} screenOptions={{ headerShown: false, presentation: "modal" }} screenListeners={screenListeners}>
         {(Object.keys(rootScreens) as RootRoute[]).map((route) => (
           <Stack.Screen key={route} name={route} component={rootScreens[route]} options={routeOptions(route)} />
         ))}
       </Stack.Navigator>
       {shield}
-    </View>
+      </View>
+    </ActionSheetProvider>
   );
 }
 
