@@ -5,6 +5,7 @@ import { after, before, describe, it } from "node:test";
 import { IDS } from "../services/cloud/content/seed";
 import { LESSON_CONTENT_IDS } from "../services/cloud/content/lessonSeed";
 import { DATABASE_FILE } from "../services/cloud/storage/database";
+import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
 import { openSignedInJourney } from "./accountSteps";
 import { screenshot, type JourneyPage } from "./harness";
 
@@ -68,7 +69,7 @@ describe("flows", () => {
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
 
     const lesson = await poll(() =>
-      db.prepare("SELECT doc FROM sync_records WHERE collection = 'userlessons' AND doc LIKE ?").get(`%${SLEEP_LOG_LESSON}%`) as { doc: string } | undefined,
+      db.prepare(`SELECT doc FROM ${RECORDS_TABLE} WHERE collection = 'userlessons' AND doc LIKE ?`).get(`%${SLEEP_LOG_LESSON}%`) as { doc: string } | undefined,
     );
     assert.match(lesson.doc, /"completed":true/);
     const task = await poll(() =>
@@ -92,6 +93,8 @@ describe("flows", () => {
     await screenshot(page, "flows-2-wind-down");
     await page.getByText("Plan my evening", { exact: true }).filter({ visible: true }).click();
     await page.getByText("Lights low at nine", { exact: true }).filter({ visible: true }).waitFor();
+    // Let the slide to the second screen finish before the picture.
+    await page.waitForTimeout(700);
     await screenshot(page, "flows-3-wind-down-second");
     await visible(page, "close-button").click();
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
@@ -111,6 +114,16 @@ describe("flows", () => {
     await visible(page, "close-button").click();
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
     assert.deepEqual(dialogs, []);
+  });
+
+  it("the rating flow opens from the content stand-in, without a back button", async () => {
+    const opened = await runModuleAction(page, { action: { kind: "openFlow", flowType: "Rating" }, module: { id: "rating", kind: "Unknown" } });
+    assert.equal(opened, true);
+    await page.getByText("Rating - Enjoying Kavelin").filter({ visible: true }).waitFor({ timeout: 15_000 });
+    const frame = visible(page, "flow-screen-frame");
+    assert.equal(await frame.getByTestId("back-button").count(), 0);
+    await frame.getByTestId("close-button").click();
+    await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
   });
 
   it("a content flow the content service lacks alerts and opens nothing", async () => {

@@ -57,4 +57,11 @@ describe("the web start path", () => {
     expect([...packages].filter((name) => name.startsWith("lottie"))).toEqual([]);
     expect([...files].map((file) => relative(ROOT, file)).filter((file) => file.startsWith("src/flow/lottie/"))).toEqual([]);
   });
+
+  it("reaches none of the flow host: its routes and engine load with the first flow", () => {
+    const host = [...files]
+      .map((file) => relative(ROOT, file))
+      .filter((file) => /^src\/flow\/(navigator|dispatcher|richText|lesson)\//.test(file) || ["src/flow/routes/FlowRouteContainers.tsx", "src/flow/actions/openFlows.ts", "src/flow/actions/runModuleAction.ts"].includes(file) || /^flow-core\//.test(file));
+    expect(host).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import React, { Component, type ReactNode } from "react";
 import type { EventProperties } from "../../app/analytics/analytics";
+import { crashReporter } from "../../platform/crashReporting";
 import { errorFields, TrackFlowError } from "../trackFlowError";
 import type { FlowMachineStore } from "../store/FlowMachineStore";
 import { FlowScreenFrame } from "./FlowScreenFrame";
@@ -24,6 +25,7 @@ export class FlowErrorBoundary extends Component<FlowErrorBoundaryProps, { faile
   }
 
   componentDidCatch(error: unknown): void {
+    crashReporter.captureException(error);
     TrackFlowError({ ...(this.props.properties ?? {}), ...errorFields(error) });
   }
 
