@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { FLOW_IDS } from "../services/cloud/content/flowSeed";
 import { DATABASE_FILE } from "../services/cloud/storage/database";
+import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
 import { openSignedInJourney } from "./accountSteps";
 import { screenshot as capture, type JourneyPage } from "./harness";
 
@@ -51,7 +52,7 @@ describe("content-flow screens", () => {
   });
 
   const storedAnswer = (value: string) =>
-    poll(() => db.prepare("SELECT doc FROM sync_records WHERE collection = 'questionnaireresponses' AND doc LIKE ?").get(`%${value}%`) as { doc: string } | undefined);
+    poll(() => db.prepare(`SELECT doc FROM ${RECORDS_TABLE} WHERE collection = 'questionnaireresponses' AND doc LIKE ?`).get(`%${value}%`) as { doc: string } | undefined);
 
   it("walks the seeded flow: headers, the name, bullets, an option, the time picker, an animation and the full-screen page", async () => {
     assert.equal(await openFlow(page, FLOW_IDS.everyViewFlow), true);

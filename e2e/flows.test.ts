@@ -119,7 +119,7 @@ describe("flows", () => {
   it("the rating flow opens from the content stand-in, without a back button", async () => {
     const opened = await runModuleAction(page, { action: { kind: "openFlow", flowType: "Rating" }, module: { id: "rating", kind: "Unknown" } });
     assert.equal(opened, true);
-    await page.getByText("Rating - Enjoying Kavelin").filter({ visible: true }).waitFor({ timeout: 15_000 });
+    await page.getByText("Are you enjoying Kavelin so far?").filter({ visible: true }).waitFor({ timeout: 15_000 });
     const frame = visible(page, "flow-screen-frame");
     assert.equal(await frame.getByTestId("back-button").count(), 0);
     await frame.getByTestId("close-button").click();
