@@ -25,7 +25,7 @@ export default tseslint.config(
   },
   {
     // Conditions and templates come from outside: nothing here may turn text into code.
-    files: ["flow-core/**/*.{ts,tsx}"],
+    files: ["flow-core/**/*.{ts,tsx}", "src/util/SDUI/**/*.{ts,tsx}"],
     rules: { "no-eval": "error", "no-new-func": "error", "no-implied-eval": "error" },
   },
   {

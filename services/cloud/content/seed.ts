@@ -2,6 +2,7 @@
 // wind-down flow with a navigation bar, two stack views, a button, two
 // rich-text entries and a picture; the demo lessons and a flow of every view
 // type join from their own files.
+import { FEED_ASSETS, FEED_ENTRIES } from "../api/feedContentSeed";
 import { FLOW_ENTRIES } from "./flowSeed";
 import { LESSON_ENTRIES } from "./lessonSeed";
 import { RATING_ENTRIES } from "./ratingSeed";
@@ -35,6 +36,7 @@ export const SEED_ASSETS: readonly SeedAsset[] = [
     contentType: "image/png",
     image: { width: 240, height: 240 },
   },
+  ...FEED_ASSETS,
 ];
 
 export const SEED_ENTRIES: readonly SeedEntry[] = [
@@ -102,4 +104,5 @@ export const SEED_ENTRIES: readonly SeedEntry[] = [
   ...LESSON_ENTRIES,
   ...FLOW_ENTRIES,
   ...RATING_ENTRIES,
+  ...FEED_ENTRIES,
 ];
