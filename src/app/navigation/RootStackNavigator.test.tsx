@@ -71,7 +71,7 @@ describe("signed-in root", () => {
       [RootRoute.Reminder]: "reminder-screen",
       [RootRoute.WebView]: "web-view-screen",
     };
-    // The flow routes load their host on first use; opened without a flow they stay loading.
+    // The flow routes fetch their host on first use: their placeholder frames are gone.
     const flowRoutes = new Set<RootRoute>([
       RootRoute.Lesson, RootRoute.ContentfulFlow, RootRoute.Onboarding, RootRoute.SleepReview, RootRoute.SleepinessScaleTriage,
       RootRoute.OffToBed, RootRoute.GuidedAudio, RootRoute.WorryList, RootRoute.SOS, RootRoute.Rating,
@@ -80,7 +80,7 @@ describe("signed-in root", () => {
     for (const route of ROOT_ROUTES.filter((name) => name !== RootRoute.TabBar && name !== RootRoute.Home)) {
       act(() => ref.navigate(route as never));
       expect(ref.getCurrentRoute()?.name).toBe(route);
-      if (flowRoutes.has(route)) expect(screen.queryByTestId("flow-route-loading") ?? screen.queryByTestId("flow-loading-screen")).toBeTruthy();
+      if (flowRoutes.has(route)) expect(screen.queryByTestId(`frame-${route}`)).toBeNull();
       else expect(screen.getByTestId(screenTestIds[route] ?? `frame-${route}`)).toBeTruthy();
       act(() => ref.goBack());
     }

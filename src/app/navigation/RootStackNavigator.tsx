@@ -16,7 +16,7 @@ import {
   ShareWithFriend,
   WebView,
 } from "./rootScreens";
-import * as flowRoutes from "../../flow/routes/lazyFlowRoutes";
+import * as flowRoutes from "./flowRoutes";
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -26,18 +26,18 @@ export const rootScreens: Record<RootRoute, ComponentType> = {
   [RootRoute.WebView]: WebView,
   [RootRoute.AudioPlayer]: AudioPlayerScreen,
   [RootRoute.SleepLog]: routeFrame("SleepLog"),
-  [RootRoute.Lesson]: flowRoutes.LessonRoute as ComponentType,
+  [RootRoute.Lesson]: flowRoutes.LessonRoute,
   [RootRoute.NightlyRitual]: NightlyRitualScreen,
-  [RootRoute.ContentfulFlow]: flowRoutes.ContentfulFlowRoute as ComponentType,
-  [RootRoute.Onboarding]: flowRoutes.OnboardingRoute as ComponentType,
-  [RootRoute.SleepReview]: flowRoutes.SleepReviewRoute as ComponentType,
+  [RootRoute.ContentfulFlow]: flowRoutes.ContentfulFlowRoute,
+  [RootRoute.Onboarding]: flowRoutes.OnboardingRoute,
+  [RootRoute.SleepReview]: flowRoutes.SleepReviewRoute,
   [RootRoute.Profile]: ProfileNavigator,
-  [RootRoute.SleepinessScaleTriage]: flowRoutes.SleepinessScaleRoute as ComponentType,
-  [RootRoute.OffToBed]: flowRoutes.OffToBedRoute as ComponentType,
-  [RootRoute.GuidedAudio]: flowRoutes.OffToBedRoute as ComponentType,
-  [RootRoute.WorryList]: flowRoutes.SleepinessScaleRoute as ComponentType,
-  [RootRoute.SOS]: flowRoutes.SOSRoute as ComponentType,
-  [RootRoute.Rating]: flowRoutes.RatingRoute as ComponentType,
+  [RootRoute.SleepinessScaleTriage]: flowRoutes.SleepinessScaleRoute,
+  [RootRoute.OffToBed]: flowRoutes.OffToBedRoute,
+  [RootRoute.GuidedAudio]: flowRoutes.OffToBedRoute,
+  [RootRoute.WorryList]: flowRoutes.SleepinessScaleRoute,
+  [RootRoute.SOS]: flowRoutes.SOSRoute,
+  [RootRoute.Rating]: flowRoutes.RatingRoute,
   [RootRoute.PushNotificationPermission]: PushNotificationPermissionScreen,
   [RootRoute.Reminder]: ReminderNavigator,
   [RootRoute.ShareWithFriend]: ShareWithFriend,

@@ -37,7 +37,7 @@ jest.mock("../../data/sleepLog/SleepLogStore", () => {
     },
   };
 });
-jest.mock("../routes/lazyFlowRoutes", () => ({ loadFlowRoutes: () => Promise.resolve({}) }));
+jest.mock("../routes/FlowRouteContainers", () => ({}));
 // The copies of the built-in content, as the catalogue will hold them.
 jest.mock("../../content/builtInFlows", () => {
   const copy = (id: string) => ({ id, context: {}, initial: "a", states: { a: { type: "atomic", meta: {}, on: {} } } });

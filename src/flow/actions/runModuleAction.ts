@@ -17,7 +17,7 @@ export const FLOW_UNAVAILABLE_ALERT = "Something went wrong, please try again.";
  * routes are loaded before they are opened, so they draw at once.
  */
 async function loadFlows(): Promise<typeof import("./openFlows")> {
-  const [flows] = await Promise.all([import("./openFlows"), import("../routes/lazyFlowRoutes").then((routes) => routes.loadFlowRoutes())]);
+  const [flows] = await Promise.all([import("./openFlows"), import("../routes/FlowRouteContainers")]);
   return flows;
 }
 
