@@ -13,6 +13,7 @@ const rnPackages = [
   "mobx-react-lite",
   "observable-hooks",
   "@expo/react-native-action-sheet",
+  "lottie-react-native",
   // d3 ships ES modules only.
   "d3-.*",
   "internmap",

@@ -27,7 +27,7 @@ function withScheme(url: string): string {
 
 /**
  * A content picture's address and size. Content addresses are
- * protocol-relative ("//host/path"); they are read over https. With a
+ * protocol-relative ("//host/path"); they are read over https, but for the local cloud's own http address. With a
  * divisor, the pixel sizes are divided by it.
  */
 export function getImageData(asset: ContentEntry | null | undefined, divisor?: number): ImageData {
