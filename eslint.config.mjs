@@ -24,6 +24,11 @@ export default tseslint.config(
     },
   },
   {
+    // Conditions and templates come from outside: nothing here may turn text into code.
+    files: ["flow-core/**/*.{ts,tsx}", "src/util/SDUI/**/*.{ts,tsx}"],
+    rules: { "no-eval": "error", "no-new-func": "error", "no-implied-eval": "error" },
+  },
+  {
     files: ["**/*.js", "**/*.cjs", "**/*.mjs"],
     languageOptions: { globals: { require: "readonly", module: "writable", process: "readonly", __dirname: "readonly", console: "readonly" } },
   },

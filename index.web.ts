@@ -1,3 +1,4 @@
+import "./src/app/startup/readSessionEarly";
 import { AppRegistry } from "react-native";
 import { appInfo } from "./src/app/startup/appInfo";
 import { start } from "./src/app/startup/start";

@@ -13,12 +13,18 @@ const rnPackages = [
   "mobx-react-lite",
   "observable-hooks",
   "@expo/react-native-action-sheet",
+  "lottie-react-native",
+  // d3 ships ES modules only.
+  "d3-.*",
+  "internmap",
 ];
 
 // KAVELIN_TEST_CLOCK also starts jest's fake timers at that instant (see jest/shiftedClock.ts).
 const clock = process.env.KAVELIN_TEST_CLOCK ? { fakeTimers: { now: Date.parse(process.env.KAVELIN_TEST_CLOCK) } } : {};
 
 module.exports = {
+  // Generous, since the suites share the machine with the journeys' cloud and builds; no test asserts a duration.
+  testTimeout: 30_000,
   reporters: ["default", "<rootDir>/scripts/jest-summary-reporter.js"],
   projects: [
     {
@@ -26,6 +32,8 @@ module.exports = {
       preset: "jest-expo/ios",
       testMatch: ["<rootDir>/src/**/*.test.{ts,tsx}", "<rootDir>/flow-core/**/*.test.{ts,tsx}"],
       transformIgnorePatterns: [`node_modules/(?!(${rnPackages.join("|")})/)`],
+      // d3's packages resolve to .mjs files here; the preset transforms only .js/.ts.
+      transform: { "\\.mjs$": "babel-jest" },
       setupFiles: ["<rootDir>/jest/shiftedClock.ts", "<rootDir>/jest/setup.ts"],
       ...clock,
       setupFilesAfterEnv: ["<rootDir>/jest/setupAfterEnv.ts"],
@@ -33,7 +41,7 @@ module.exports = {
     {
       displayName: "node",
       testEnvironment: "node",
-      testMatch: ["<rootDir>/services/**/*.test.ts", "<rootDir>/scripts/**/*.test.ts"],
+      testMatch: ["<rootDir>/services/**/*.test.ts", "<rootDir>/scripts/**/*.test.ts", "<rootDir>/bench/**/*.test.ts"],
       transform: { "\\.[jt]sx?$": "babel-jest" },
       setupFiles: ["<rootDir>/jest/shiftedClock.ts"],
       ...clock,

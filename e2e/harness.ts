@@ -53,7 +53,7 @@ export type Harness = {
   browser: Browser;
   /** The app's address (with a trailing slash). */
   url: string;
-  /** The cloud's data folder (its mail is written to mail/ there). */
+  /** The cloud's data folder: its database, and its mail in mail/. */
   dataDir: string;
   /** A page in its own fresh context (empty storage, like a first start). */
   newPage(): Promise<JourneyPage>;

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { waitForSignIn } from "./accountSteps";
+import { newPerson, signUpThroughAssessment, waitForSignIn } from "./accountSteps";
 import { GREETING, isOnTop, openHarness, screenshot, signInScreen, type Harness, type JourneyPage } from "./harness";
 
 describe("cold start", () => {
@@ -35,6 +35,47 @@ describe("cold start", () => {
     assert.equal(await isOnTop(submit), true, "the sign-in button can be pressed");
     await screenshot(page, "startup-2-sign-in");
 
+    assert.deepEqual(page.problems, []);
+  });
+});
+
+describe("signed-in start", () => {
+  let harness: Harness;
+
+  before(async () => {
+    harness = await openHarness();
+  });
+  after(async () => {
+    await harness?.close();
+  });
+
+  it("greets over Home and never draws the sign-in screen on the way", async () => {
+    const page = await harness.newPage();
+    await page.goto(harness.url);
+    await signUpThroughAssessment(page, newPerson("Cora"));
+    // Let the session reach the device's storage before the next start.
+    await page.waitForTimeout(500);
+
+    // Every screen that appears on the page while the app starts, in order.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenScreens: string[] }).seenScreens = seen;
+      new MutationObserver(() => {
+        for (const id of ["sign-in-screen", "frame-Home", "welcome-greeting"]) {
+          if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await page.getByTestId("frame-Home").waitFor({ state: "attached", timeout: 10_000 });
+    assert.equal(await isOnTop(page.getByText(GREETING)), true, "the greeting is drawn over Home");
+    await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 8_000 });
+    await page.getByTestId("tab-Home").waitFor({ state: "visible" });
+    await screenshot(page, "startup-4-signed-in-home");
+
+    const seen = await page.evaluate(() => (window as unknown as { seenScreens: string[] }).seenScreens);
+    assert.deepEqual(seen, ["welcome-greeting", "frame-Home"], "greeting first, then Home; no sign-in screen");
+    assert.equal(await page.getByTestId("sign-in-screen").count(), 0);
     assert.deepEqual(page.problems, []);
   });
 });

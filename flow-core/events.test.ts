@@ -1,4 +1,3 @@
-import { navigateToKey } from "../src/features/audio/flowStep";
 import { Events, isFinalEvent } from "./events";
 
 describe("Events", () => {
@@ -18,10 +17,5 @@ describe("Events", () => {
       expect(isFinalEvent(name)).toBe(true);
     }
     expect(isFinalEvent("NAVIGATE")).toBe(false);
-  });
-
-  // The audio player keeps its own copy so the flow core stays off the start path; they must agree.
-  it.each(["4yuUW5ZI5gl66QLLg0VflL", "abc", "a.b-c"])("agrees with the audio player's key for %s", (id) => {
-    expect(navigateToKey(id)).toBe(Events.NavigateToKey(id));
   });
 });

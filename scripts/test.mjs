@@ -29,6 +29,8 @@ check("type check", "npx", ["tsc", "-p", "."]);
 check("lint", "npx", ["eslint", ".", "--max-warnings", "0"]);
 check("import cycles", "npx", ["madge", "--circular", "--extensions", "ts,tsx", "--ts-config", "tsconfig.json", "index.ts", "index.web.ts", "src", "flow-core", "services"]);
 
+check("layer rules", "npx", ["eslint", "-c", "eslint.layers.mjs", "--no-config-lookup", "--max-warnings", "0", "."]);
+
 const summary = join(mkdtempSync(join(tmpdir(), "kavelin-test-")), "jest.json");
 const jestOk = run("unit and component tests", "npx", ["jest", "--ci"], { KAVELIN_SUMMARY_FILE: summary });
 if (existsSync(summary)) {

@@ -1,7 +1,8 @@
-// Object-database benchmark: a year of one user's records (365 sleep logs,
-// 365 dashboards, 300 lesson records) through our object database and the
-// local cloud, each figure beside the same work on plain JavaScript objects in
-// memory (the floor), measured in the same run.
+// Object-database benchmark: a year and five years of one user's records (per
+// year 365 sleep logs, 365 dashboards, 300 lesson records) through our object
+// database and the local cloud, each figure beside the same work on plain
+// JavaScript objects in memory (the floor), measured in the same run; and the
+// cloud's direct `find` with the largest `$in` list it accepts.
 //   npx tsx bench/objectdb/run.ts [--runs N]   (or: npm run bench)
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -11,16 +12,17 @@ import { ObjectId } from "bson";
 
 import { startCloud } from "../../services/cloud/server";
 import { syncService } from "../../services/cloud/sync";
+import { MAX_IN_VALUES } from "../../services/cloud/sync/filters";
 import { USER_SCHEMAS, userPartitionValue } from "../../src/data/schemas";
 import { Credentials, createApp, memoryStorage, openDatabase, type Database, type FetchFunction, type KeyValueStorage, type User } from "../../src/platform/objectdb";
 import { settled } from "../../src/platform/objectdb/storageQueue";
 import { nodeFetch } from "../../src/platform/objectdb/testing";
 
 const RERUN = "npx tsx bench/objectdb/run.ts [--runs N]   (or: npm run bench)";
-const DAYS = 365;
-const LESSONS = 300;
 const READS = 1000;
 const WRITES = 1000;
+const RATIO_GOAL = 3;
+const FIVE_YEAR_SYNC_GOAL_MS = 500;
 
 function parseRuns(argv: string[]): number {
   const at = argv.indexOf("--runs");
@@ -40,7 +42,9 @@ async function time(work: () => unknown): Promise<number> {
 const START = Date.UTC(2024, 0, 1, 7);
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-function yearOfRecords(userId: string) {
+function yearsOfRecords(userId: string, years: number) {
+  const DAYS = 365 * years;
+  const LESSONS = 300 * years;
   const partition = userPartitionValue(userId);
   const lessonIds = Array.from({ length: 40 }, () => new ObjectId());
   const sleeplogs = Array.from({ length: DAYS }, (_, day) => ({
@@ -88,29 +92,32 @@ function yearOfRecords(userId: string) {
   return { sleeplogs, dashboards, lessons };
 }
 
-type Records = ReturnType<typeof yearOfRecords>;
+type Records = ReturnType<typeof yearsOfRecords>;
 
 const copy = <T extends object>(record: T): T => structuredClone(record);
 
-async function main(): Promise<void> {
-  const runs = parseRuns(process.argv.slice(2));
-  const root = mkdtempSync(join(tmpdir(), "kavelin-bench-objectdb-"));
-  const cloud = await startCloud({ port: 0, dataDir: join(root, "data"), staticDir: join(root, "dist"), services: [syncService] });
-  const baseUrl = cloud.url.replace(/\/$/, "");
+interface Figure {
+  name: string;
+  ms: number;
+  floorMs: number;
+  ratio: number;
+}
+
+async function measure(baseUrl: string, runs: number, years: number): Promise<{ total: number; figures: Figure[]; samples: Record<string, number[]>; user: User; records: Records }> {
   let offline = false;
   const fetch: FetchFunction = (url, init) => (offline ? Promise.reject(new TypeError("offline")) : nodeFetch(url, init));
   const appOn = (storage: KeyValueStorage) => createApp({ id: "kavelin-bench", baseUrl, fetch, storage, syncIntervalMs: 3_600_000 });
   const open = (user: User) => openDatabase({ schema: [...USER_SCHEMAS], sync: { user, partitionValue: userPartitionValue(user.id) } });
-
-  try {
-    // The year, written on one device and uploaded.
-    const email = "bench@example.com";
+  const DAYS = 365 * years;
+  {
+    // The records, written on one device and uploaded.
+    const email = `bench-${years}@example.com`;
     const password = "bench password";
     const deviceStorage = memoryStorage();
     const device = await appOn(deviceStorage);
     await device.emailPasswordAuth.registerUser({ email, password });
     const user = await device.logIn(Credentials.emailPassword(email, password));
-    const records: Records = yearOfRecords(user.id);
+    const records: Records = yearsOfRecords(user.id, years);
     const first = await open(user);
     first.write(() => {
       for (const record of records.sleeplogs) first.create("sleeplog", record);
@@ -131,7 +138,8 @@ async function main(): Promise<void> {
     const samples = { open: [] as number[], openFloor: [] as number[], reads: [] as number[], readsFloor: [] as number[], writes: [] as number[], writesFloor: [] as number[], sync: [] as number[], syncFloor: [] as number[] };
     const day = (i: number) => new Date(START + ((i * 7919) % DAYS) * DAY_MS);
 
-    for (let run = 0; run < runs; run += 1) {
+    // One more run than asked: the first warms both sides up and is not counted.
+    for (let run = 0; run <= runs; run += 1) {
       // Opening the partition from the device's copy (no download waited for).
       let db!: Database;
       offline = true;
@@ -214,6 +222,7 @@ async function main(): Promise<void> {
       );
     }
 
+    for (const list of Object.values(samples)) list.shift();
     const rows = [
       ["open the partition", samples.open, samples.openFloor],
       [`${READS} filtered reads`, samples.reads, samples.readsFloor],
@@ -221,17 +230,70 @@ async function main(): Promise<void> {
       ["first sync, fresh device", samples.sync, samples.syncFloor],
     ] as const;
     const figures = rows.map(([name, layer, floor]) => ({ name, ms: median(layer), floorMs: median(floor), ratio: median(layer) / Math.max(median(floor), 0.001) }));
-    console.log(`Object database, a year of one user's records (${total}: ${DAYS} sleep logs, ${DAYS} dashboards, ${LESSONS} lesson records), median of ${runs} runs:`);
-    console.log(`${"work".padEnd(28)}${"layer ms".padStart(10)}${"floor ms".padStart(10)}${"ratio".padStart(9)}`);
-    for (const figure of figures) {
-      console.log(`${figure.name.padEnd(28)}${figure.ms.toFixed(1).padStart(10)}${figure.floorMs.toFixed(2).padStart(10)}${figure.ratio.toFixed(1).padStart(9)}`);
+    return { total, figures, samples, user, records };
+  }
+}
+
+/** The cloud's `find` over a year of sleep logs with a `$in` list of the most values it accepts (a tenth of them match). */
+async function cappedFind(user: User, records: Records, runs: number): Promise<{ ms: number; smallMs: number; refusedMs: number }> {
+  const logs = user.mongoClient("mongodb-atlas").db("vantelle").collection("sleeplogs");
+  const year = records.sleeplogs.slice(0, 365);
+  const dates = Array.from({ length: MAX_IN_VALUES }, (_, i) => (i % 10 === 0 ? year[(i / 10) % year.length].date : new Date(Date.UTC(1990, 0, 1) + i * DAY_MS)));
+  const yearOnly = { userId: user.id, date: { $in: dates } };
+  const small = { userId: user.id, date: { $in: dates.slice(0, 10) } };
+  const big: number[] = [];
+  const few: number[] = [];
+  const refused: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    big.push(await time(async () => {
+      const found = await logs.find(yearOnly);
+      if (found.length !== MAX_IN_VALUES / 10) throw new Error(`find matched ${found.length}`);
+    }));
+    few.push(await time(() => logs.find(small)));
+    const tooMany = { userId: user.id, date: { $in: Array.from({ length: 20_000 }, (_, i) => new Date(i * DAY_MS)) } };
+    refused.push(await time(() => logs.find(tooMany).then(() => { throw new Error("a $in of 20,000 values was answered"); }, () => undefined)));
+  }
+  return { ms: median(big), smallMs: median(few), refusedMs: median(refused) };
+}
+
+async function main(): Promise<void> {
+  const runs = parseRuns(process.argv.slice(2));
+  const root = mkdtempSync(join(tmpdir(), "kavelin-bench-objectdb-"));
+  const cloud = await startCloud({ port: 0, dataDir: join(root, "data"), staticDir: join(root, "dist"), services: [syncService] });
+  const baseUrl = cloud.url.replace(/\/$/, "");
+  try {
+    const results: Record<string, unknown> = { date: new Date().toISOString(), runs };
+    const goals: string[] = [];
+    let year: Awaited<ReturnType<typeof measure>> | undefined;
+    for (const years of [1, 5]) {
+      const measured = await measure(baseUrl, runs, years);
+      if (years === 1) year = measured;
+      const label = years === 1 ? "a year" : `${years} years`;
+      console.log(`\nObject database, ${label} of one user's records (${measured.total}: ${365 * years} sleep logs, ${365 * years} dashboards, ${300 * years} lesson records), median of ${runs} runs:`);
+      console.log(`${"work".padEnd(28)}${"layer ms".padStart(10)}${"floor ms".padStart(10)}${"ratio".padStart(9)}`);
+      for (const figure of measured.figures) {
+        console.log(`${figure.name.padEnd(28)}${figure.ms.toFixed(1).padStart(10)}${figure.floorMs.toFixed(2).padStart(10)}${figure.ratio.toFixed(1).padStart(9)}`);
+      }
+      for (const figure of measured.figures.slice(0, 3)) {
+        goals.push(`${label}, ${figure.name}: ${figure.ratio.toFixed(1)}x of plain objects (goal ${RATIO_GOAL}x) ${figure.ratio <= RATIO_GOAL ? "met" : "NOT met"}`);
+      }
+      if (years === 5) {
+        const sync = measured.figures[3].ms;
+        goals.push(`${label}, first sync: ${sync.toFixed(0)} ms (goal ${FIVE_YEAR_SYNC_GOAL_MS} ms) ${sync <= FIVE_YEAR_SYNC_GOAL_MS ? "met" : "NOT met"}`);
+      }
+      results[`${years}y`] = { records: measured.total, figures: measured.figures, samples: measured.samples };
     }
+    const find = await cappedFind(year!.user, year!.records, runs);
+    console.log(`\nCloud find over a year of sleep logs (HTTP, median of ${runs} runs): $in of ${MAX_IN_VALUES} dates ${find.ms.toFixed(1)} ms; $in of 10 dates ${find.smallMs.toFixed(1)} ms; $in of 20,000 refused in ${find.refusedMs.toFixed(1)} ms`);
+    results.cappedFind = find;
     console.log("Floor: the same work on plain JavaScript objects in memory (JSON text in a map for the device and the wire).");
     console.log("Layer: memory device storage in Node; the cloud is the local cloud over HTTP on 127.0.0.1.");
+    console.log("\nGoals:");
+    for (const goal of goals) console.log(`  ${goal}`);
     console.log(`Rerun: ${RERUN}`);
     const resultsDir = join(__dirname, "..", "results");
     mkdirSync(resultsDir, { recursive: true });
-    writeFileSync(join(resultsDir, "objectdb.json"), `${JSON.stringify({ date: new Date().toISOString(), runs, records: total, figures, samples }, null, 2)}\n`);
+    writeFileSync(join(resultsDir, "objectdb.json"), `${JSON.stringify(results, null, 2)}\n`);
   } finally {
     await cloud.close();
     rmSync(root, { recursive: true, force: true });

@@ -5,6 +5,10 @@ export type ProbeResult = {
   /** The frame holding them has been drawn and the page ran its next task. */
   drawn?: number;
   fcp?: number;
+  /** Paths of the scripts requested before the first screen was on the page. */
+  startScripts?: string[];
+  /** Test ids of the screens that were on the page at any time before then. */
+  seen: string[];
   /** Long tasks (>= 50 ms) as [start, end]. */
   longTasks: [number, number][];
   done: boolean;
@@ -20,8 +24,8 @@ export const WATCH_MS = 1500;
  * present, then when the next frame has been drawn and a task could run after
  * it, and keeps watching long tasks for a while.
  */
-export function probeScript({ markers, watchMs }: { markers: string[]; watchMs: number }): void {
-  const state: ProbeResult = { longTasks: [], done: false };
+export function probeScript({ markers, watchMs, watchFor }: { markers: string[]; watchMs: number; watchFor: string[] }): void {
+  const state: ProbeResult = { longTasks: [], seen: [], done: false };
   (window as unknown as { __startup: ProbeResult }).__startup = state;
   try {
     new PerformanceObserver((list) => {
@@ -34,12 +38,20 @@ export function probeScript({ markers, watchMs }: { markers: string[]; watchMs: 
     // no long-task timing in this browser: the drawn time stands alone
   }
   const watch = new MutationObserver(() => {
+    for (const selector of watchFor) if (!state.seen.includes(selector) && document.querySelector(selector)) state.seen.push(selector);
     if (state.committed !== undefined || !markers.every((selector) => document.querySelector(selector))) return;
     state.committed = performance.now();
     watch.disconnect();
     requestAnimationFrame(() =>
       setTimeout(() => {
         state.drawn = performance.now();
+        // Requested before the first screen was on the page: what it waited for.
+        const committed = state.committed ?? 0;
+        state.startScripts = performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.startTime <= committed)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith(".js"));
         setTimeout(() => {
           state.done = true;
         }, watchMs);

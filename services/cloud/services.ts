@@ -9,7 +9,8 @@ import { contentService } from "./content/contentService";
 import { mediaFilesService } from "./media/mediaFiles";
 import { messengerService } from "./messenger";
 import { pagesService } from "./pages/pages";
+import { sduiFeedService } from "./api/sduiFeeds";
 import { syncService } from "./sync";
 import type { ServiceFactory } from "./types";
 
-export const serviceFactories: ServiceFactory[] = [syncService, mediaFilesService, lessonApiService, apiService, contentService, pagesService, messengerService];
+export const serviceFactories: ServiceFactory[] = [syncService, mediaFilesService, lessonApiService, sduiFeedService, apiService, contentService, pagesService, messengerService];

@@ -1,20 +1,16 @@
 // Imports in the order the process builds its singletons: the analytics
-// client with the preferences, then the root providers with the stores of
-// their screens, then the reporting set-up.
-import { initAnalytics } from "./analytics/analytics";
+// client with the preferences, then the root providers (the stores of their
+// screens come with the deferred part of the root), then the reporting set-up.
+import "./analytics/analytics";
 import { GetRoot } from "./root/GetRoot";
+import { preloadSignedInRoot } from "./root/SignedInRoot";
 import { initInstabug, initSentry } from "./startup/reporting";
-import React, { useCallback, useEffect, useRef } from "react";
+import React from "react";
 import { Platform } from "react-native";
 import { enableScreens } from "react-native-screens";
-import { writeUserData } from "../data/repositories/userDataRepository";
-import { getTimezone } from "../data/time/timeHelpers";
-import { CoachProfileProvider } from "../features/coach/CoachProfileProvider";
-import { addNotificationListeners, removeNotificationListeners } from "../features/pushNotificationPermission/notificationListeners";
 import { TouchEventBoundary } from "../platform/crashReporting";
 import { withUpdateCheckOnResume } from "../platform/updates";
-import { AuthProvider, useAuth } from "./auth/AuthProvider";
-import { useAppStateTransitions } from "./hooks/useAppStateTransitions";
+import { AuthProvider } from "./auth/AuthProvider";
 
 let reportingStarted = false;
 
@@ -26,41 +22,16 @@ function startReportingOnce(): void {
   initInstabug();
 }
 
-/** The mount-time work that needs the signed-in user. */
-function AppTasks() {
-  const { user } = useAuth();
-  const userRef = useRef(user);
-  userRef.current = user;
-
-  const onForeground = useCallback(() => {
-    const current = userRef.current;
-    if (!current) return;
-    void writeUserData(current.id, { timezone: getTimezone(), platform: Platform.OS });
-  }, []);
-
-  useEffect(() => {
-    void initAnalytics().catch(() => undefined);
-    void CoachProfileProvider.singleton.assignUserCoach().catch(() => undefined);
-  }, []);
-
-  useAppStateTransitions({ onForeground });
-
-  useEffect(() => {
-    addNotificationListeners();
-    return () => removeNotificationListeners();
-  }, []);
-
-  return null;
-}
+// The signed-in app downloads while the sign-in request is under way.
+const startSignedInRoot = () => void preloadSignedInRoot();
 
 function AppRoot() {
   enableScreens(true);
   startReportingOnce();
   return (
     <TouchEventBoundary>
-      <AuthProvider>
+      <AuthProvider onSignInStarted={startSignedInRoot}>
         <GetRoot />
-        <AppTasks />
       </AuthProvider>
     </TouchEventBoundary>
   );

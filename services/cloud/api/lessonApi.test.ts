@@ -63,7 +63,7 @@ describe("lesson paths", () => {
   it("completes the audio options' addresses with the cloud's origin", async () => {
     const { body } = await call("GET", lessonPath(LESSON_CONTENT_IDS.morningLight, "&type=contentful&environment=STAGING"), "ada");
     const text = JSON.stringify(body);
-    expect(text).toContain(`"url":"http://127.0.0.1:${cloud.port}/media/files/`);
+    expect(text).toContain(`"url":"http://127.0.0.1:${cloud.port}/pages/audio/demo-soft-tone"`);
     expect(text).toContain('"actionType":"wy_audio"');
   });
 

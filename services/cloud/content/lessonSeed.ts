@@ -3,8 +3,7 @@
 // option leads through two screens, a branching category selection, a
 // journal with its navigation action, a time question with a range, audio
 // options on the local cloud and closing feedback screens.
-import { MEDIA_FILES_PATH } from "../media/catalog";
-import { DEMO_SOUND_FILE } from "../media/demoSound";
+import { audioPagePath } from "../pages/audioPage";
 import type { SeedEntry } from "./seedTypes";
 import { assetLink, entryLink, paragraphs, richNode, textNode } from "./seedHelpers";
 
@@ -24,8 +23,11 @@ export const LESSON_CONTENT_OF: Readonly<Record<string, string>> = {
 };
 
 const MOON = "6kvCrescentMoonPicture";
-/** Relative addresses are completed with the origin the lesson was asked from. */
-const DEMO_AUDIO_URL = `${MEDIA_FILES_PATH}${encodeURIComponent(DEMO_SOUND_FILE)}`;
+/** The demo sound's audio page; relative addresses are completed with the cloud's origin. */
+const DEMO_AUDIO_URL = audioPagePath("demo-soft-tone");
+/** An audio page on another site: it opens without the user's access token. */
+const PARTNER_AUDIO_URL = "https://audio.partner.example/tracks/night-rain?lang=en";
+export const JOURNAL_SCREEN_ID = "2kvL2JournalScreen0001";
 
 const feedback = (id: string, title: string): SeedEntry => ({
   id,
@@ -103,7 +105,13 @@ export const LESSON_ENTRIES: readonly SeedEntry[] = [
     contentType: "lesson",
     fields: {
       title: "Keeping a sleep log",
-      screens: [entryLink("2kvL2IntroScreen000001"), entryLink("2kvL2WakeTimeScreen001"), entryLink("2kvL2JournalScreen0001"), entryLink("2kvL2FeedbackScreen001")],
+      screens: [
+        entryLink("2kvL2IntroScreen000001"),
+        entryLink("2kvL2WakeTimeScreen001"),
+        entryLink(JOURNAL_SCREEN_ID),
+        entryLink("2kvL2YourWhyText00001"),
+        entryLink("2kvL2FeedbackScreen001"),
+      ],
     },
   },
   {
@@ -130,7 +138,7 @@ export const LESSON_ENTRIES: readonly SeedEntry[] = [
     },
   },
   {
-    id: "2kvL2JournalScreen0001",
+    id: JOURNAL_SCREEN_ID,
     contentType: "journalScreen",
     fields: {
       name: "BIG_WHY_PART_1",
@@ -139,6 +147,16 @@ export const LESSON_ENTRIES: readonly SeedEntry[] = [
       placeholder: "More energy for my morning run...",
       buttonText: "Save",
       navigationAction: "BigWhyAction",
+    },
+  },
+  // Quotes the journal's answer as the user typed it.
+  {
+    id: "2kvL2YourWhyText00001",
+    contentType: "textScreen",
+    fields: {
+      title: "Your reason",
+      text: paragraphs(`You wrote: \${inputs.${JOURNAL_SCREEN_ID}.selection}`, "Keep it in mind on the mornings the log feels like a chore."),
+      buttonText: "Continue",
     },
   },
   feedback("2kvL2FeedbackScreen001", "Your log starts tomorrow"),
@@ -187,14 +205,19 @@ export const LESSON_ENTRIES: readonly SeedEntry[] = [
       title: "A calm start",
       richBody: paragraphs("Listen while the lights come on."),
       modulesTitle: "Audio",
-      modulesSubtitle: "One track",
-      options: [entryLink("3kvL3AudioOption000001")],
+      modulesSubtitle: "Two tracks",
+      options: [entryLink("3kvL3AudioOption000001"), entryLink("3kvL3AudioOption000002")],
     },
   },
   {
     id: "3kvL3AudioOption000001",
     contentType: "detailOption",
     fields: { title: "Soft Evening Tone", subtitle: "30 seconds", url: DEMO_AUDIO_URL, actionType: "wy_audio" },
+  },
+  {
+    id: "3kvL3AudioOption000002",
+    contentType: "detailOption",
+    fields: { title: "Night Rain", subtitle: "On our partner's site", url: PARTNER_AUDIO_URL, actionType: "wy_audio" },
   },
   feedback("3kvL3FeedbackScreen001", "Light is your morning signal"),
 

@@ -3,8 +3,10 @@
 // rich-text entries and a picture; the demo lessons and a flow of every view
 // type join from their own files.
 import { BUILT_IN_ASSETS, BUILT_IN_FLOW_ENTRIES } from "./builtInSeed";
+import { FEED_ASSETS, FEED_ENTRIES } from "../api/feedContentSeed";
 import { FLOW_ENTRIES } from "./flowSeed";
 import { LESSON_ENTRIES } from "./lessonSeed";
+import { RATING_ENTRIES } from "./ratingSeed";
 import type { Link, SeedAsset, SeedEntry } from "./seedTypes";
 
 export type { Link, SeedAsset, SeedEntry } from "./seedTypes";
@@ -36,6 +38,7 @@ export const SEED_ASSETS: readonly SeedAsset[] = [
     image: { width: 240, height: 240 },
   },
   ...BUILT_IN_ASSETS,
+  ...FEED_ASSETS,
 ];
 
 export const SEED_ENTRIES: readonly SeedEntry[] = [
@@ -103,4 +106,6 @@ export const SEED_ENTRIES: readonly SeedEntry[] = [
   ...LESSON_ENTRIES,
   ...FLOW_ENTRIES,
   ...BUILT_IN_FLOW_ENTRIES,
+  ...RATING_ENTRIES,
+  ...FEED_ENTRIES,
 ];

@@ -1,8 +1,10 @@
 import type { ServerResponse } from "node:http";
 import { PASSWORD_MAX, PASSWORD_MIN } from "../sync/credentials";
 import { RESET_PAGE_PATH } from "../sync/passwordResets";
+import { makeAuthenticator } from "../api/auth";
 import type { ServiceFactory } from "../types";
 import { assessmentQuestionsHtml, UNSTORED_ANSWERS } from "./assessmentQuestions";
+import { AUDIO_PAGE_PREFIX, audioPage } from "./audioPage";
 import { RESET_PAGE, RESET_PAGE_TITLE } from "./resetPassword";
 
 // The web pages the app opens in its in-app web page: the sleep assessment
@@ -130,8 +132,8 @@ ${assessmentQuestionsHtml()}
   });
 </script>`;
 
-function sendHtml(res: ServerResponse, html: string): void {
-  res.writeHead(200, {
+function sendHtml(res: ServerResponse, html: string, status = 200): void {
+  res.writeHead(status, {
     "content-type": "text/html; charset=utf-8",
     "cache-control": "no-store",
     "x-content-type-options": "nosniff",
@@ -143,21 +145,45 @@ function sendHtml(res: ServerResponse, html: string): void {
   res.end(html);
 }
 
-export const pagesService: ServiceFactory = () => ({
-  handle(req, res, url) {
-    if (req.method !== "GET" && req.method !== "HEAD") return false;
-    if (url.pathname === "/assessment") {
-      sendHtml(res, page("Sleep assessment", "dark", ASSESSMENT));
-      return true;
-    }
-    if (url.pathname === RESET_PAGE_PATH) {
-      sendHtml(res, page(RESET_PAGE_TITLE, "light", RESET_PAGE));
-      return true;
-    }
-    const info = /^\/pages\/([a-z-]+(?:\/[a-z-]+)?)$/.exec(url.pathname);
-    const known = info && Object.hasOwn(INFO_PAGES, info[1]) ? INFO_PAGES[info[1]] : undefined;
-    if (!known) return false;
-    sendHtml(res, page(known.title, "light", `<h1>${known.title}</h1><p>${known.text}</p>`));
+/** Whether the token is one of a signed-in account; a bad token is a plain no. */
+function signedIn(authenticate: (token: string | undefined) => string, token: string | null): boolean {
+  try {
+    authenticate(token === null || token === "" ? undefined : token);
     return true;
-  },
-});
+  } catch {
+    return false;
+  }
+}
+
+export const pagesService: ServiceFactory = (context) => {
+  const authenticate = makeAuthenticator(context);
+  return {
+    handle(req, res, url) {
+      if (req.method !== "GET" && req.method !== "HEAD") return false;
+      if (url.pathname.startsWith(AUDIO_PAGE_PREFIX)) {
+        let itemId: string;
+        try {
+          itemId = decodeURIComponent(url.pathname.slice(AUDIO_PAGE_PREFIX.length));
+        } catch {
+          itemId = "";
+        }
+        const answer = audioPage(itemId, signedIn(authenticate, url.searchParams.get("accessToken")));
+        sendHtml(res, page(answer.title, "light", answer.body), answer.status);
+        return true;
+      }
+      if (url.pathname === "/assessment") {
+        sendHtml(res, page("Sleep assessment", "dark", ASSESSMENT));
+        return true;
+      }
+      if (url.pathname === RESET_PAGE_PATH) {
+        sendHtml(res, page(RESET_PAGE_TITLE, "light", RESET_PAGE));
+        return true;
+      }
+      const info = /^\/pages\/([a-z-]+(?:\/[a-z-]+)?)$/.exec(url.pathname);
+      const known = info && Object.hasOwn(INFO_PAGES, info[1]) ? INFO_PAGES[info[1]] : undefined;
+      if (!known) return false;
+      sendHtml(res, page(known.title, "light", `<h1>${known.title}</h1><p>${known.text}</p>`));
+      return true;
+    },
+  };
+};

@@ -1,12 +1,33 @@
 /**
  * The direct-access operators the service accepts: field equality, `$in`,
  * sort by fields, and updates by `$set`. Anything else is refused with the
- * reason, before any data is read.
+ * reason, before any data is read. A `$in` list is bounded and looked up as a
+ * set, so one request cannot hold the server for long.
  */
 import { HttpError } from "../http";
 import { checkField, checkValue, isObjectId, isPlainObject, valuesEqual } from "./values";
 
-export type Condition = { field: string; equals: unknown } | { field: string; in: readonly unknown[] };
+/** The most values one `$in` list may hold. */
+export const MAX_IN_VALUES = 1000;
+
+export type Condition =
+  | { field: string; equals: unknown }
+  | { field: string; in: readonly unknown[]; keys: ReadonlySet<string>; withNull: boolean };
+
+/** A text key per scalar value, equal exactly when the values are; undefined for lists and sub-documents. */
+function scalarKey(value: unknown): string | undefined {
+  switch (typeof value) {
+    case "string":
+      return `s${value}`;
+    case "number":
+      return `n${value}`;
+    case "boolean":
+      return `b${value}`;
+  }
+  if (isObjectId(value)) return `o${value.toHexString()}`;
+  if (value instanceof Date) return `d${value.getTime()}`;
+  return undefined;
+}
 
 export function parseFilter(filter: unknown): Condition[] {
   if (filter === undefined || filter === null) return [];
@@ -24,8 +45,14 @@ export function parseFilter(filter: unknown): Condition[] {
       if (operators.length === 0) throw new HttpError(400, `Empty condition for ${field}`);
       const values = condition.$in;
       if (!Array.isArray(values)) throw new HttpError(400, `$in of ${field} needs a list`);
+      if (values.length > MAX_IN_VALUES) throw new HttpError(400, `$in of ${field} lists ${values.length} values; at most ${MAX_IN_VALUES} are accepted`);
       values.forEach((value) => checkScalar(value, field));
-      conditions.push({ field, in: values });
+      const keys = new Set<string>();
+      for (const value of values) {
+        const key = scalarKey(value);
+        if (key !== undefined) keys.add(key);
+      }
+      conditions.push({ field, in: values, keys, withNull: values.includes(null) });
       continue;
     }
     checkScalar(condition, field);
@@ -45,10 +72,21 @@ function fieldMatches(stored: unknown, wanted: unknown): boolean {
   return valuesEqual(stored, wanted);
 }
 
+function inList(stored: unknown, condition: Extract<Condition, { keys: ReadonlySet<string> }>): boolean {
+  if (stored === undefined || stored === null) return condition.withNull;
+  if (Array.isArray(stored)) {
+    for (const item of stored) {
+      const key = item === null ? undefined : scalarKey(item);
+      if (key !== undefined && condition.keys.has(key)) return true;
+    }
+    return false;
+  }
+  const key = scalarKey(stored);
+  return key !== undefined && condition.keys.has(key);
+}
+
 export function matches(doc: Readonly<Record<string, unknown>>, conditions: readonly Condition[]): boolean {
-  return conditions.every((condition) =>
-    "equals" in condition ? fieldMatches(doc[condition.field], condition.equals) : condition.in.some((value) => fieldMatches(doc[condition.field], value)),
-  );
+  return conditions.every((condition) => ("equals" in condition ? fieldMatches(doc[condition.field], condition.equals) : inList(doc[condition.field], condition)));
 }
 
 export type Sort = { field: string; direction: 1 | -1 }[];

@@ -1,15 +1,19 @@
 /**
- * The records of every partition in the cloud's database, with a clock stamp
- * per field (the latest stamp wins) and a change number per partition that
- * downloads follow. Sync and direct access read and write the same rows.
+ * The records of every partition in the cloud's database, keyed by partition,
+ * collection and id (one partition's ids never meet another's), with a clock
+ * stamp per field (the latest stamp wins) and a change number per partition
+ * that downloads follow. Sync and direct access read and write the same rows.
+ * Each partition keeps its own clock, so no partition's stamps move another's.
  */
 import { randomBytes } from "node:crypto";
-import type { Database } from "better-sqlite3";
+import type { Database, Statement } from "better-sqlite3";
 import { ObjectId } from "bson";
 
+import { Clock, isPlausibleStamp, isStamp, MAX_STAMP_LEAD_MS } from "../../../src/platform/objectdb/clock";
 import { HttpError } from "../http";
 import { ALL_COLLECTIONS, collectionOfSchema, PUBLIC_PARTITION, type CollectionInfo } from "./collections";
-import { matches, parseFilter, parseSort, parseUpdate, sortDocs } from "./filters";
+import { matches, parseFilter, parseSort, parseUpdate, sortDocs, type Condition } from "./filters";
+import { migrateEarlierRecords, RECORDS_TABLE } from "./recordsMigration";
 import { checkField, checkValue, decodeDoc, encodeDoc, isObjectId, isPlainObject, valuesEqual } from "./values";
 
 /** An error reply with a machine-readable code. */
@@ -23,112 +27,127 @@ export class SyncHttpError extends HttpError {
   }
 }
 
-const STAMP = /^[0-9a-z]{13}-[0-9A-Za-z_-]{1,64}$/;
-const PULL_PAGE = 500;
-
-/** Stamps of the cloud's own writes, in the devices' format. */
-class CloudClock {
-  private lastMs = 0;
-  private counter = 0;
-
-  next(): string {
-    const ms = Date.now();
-    if (ms > this.lastMs) {
-      this.lastMs = ms;
-      this.counter = 0;
-    } else {
-      this.counter += 1;
-    }
-    return `${this.lastMs.toString(36).padStart(9, "0")}${this.counter.toString(36).padStart(4, "0")}-cloud`;
-  }
-
-  observe(stamp: string): void {
-    const ms = parseInt(stamp.slice(0, 9), 36);
-    const counter = parseInt(stamp.slice(9, 13), 36);
-    if (ms > this.lastMs || (ms === this.lastMs && counter > this.counter)) {
-      this.lastMs = ms;
-      this.counter = counter;
-    }
-  }
-}
+const PULL_PAGE = 2000;
+/** The most documents one `find` answers with. */
+export const MAX_FIND_RESULTS = 10_000;
+const CLOUD_NODE = "cloud";
 
 interface Row {
+  partition: string;
   collection: string;
   id: string;
-  partition: string;
   doc: string;
   clocks: string;
   seq: number;
 }
 
-export interface WireRecord {
+interface PartitionState {
+  epoch: string;
+  seq: number;
+  clock: string;
+}
+
+/** One record of a download, its values and stamps kept as their stored JSON text. */
+export interface PulledRecord {
   schema: string;
-  id: ObjectId;
-  values: Record<string, unknown>;
-  clocks: Record<string, string>;
+  id: string;
+  doc: string;
+  clocks: string;
 }
 
 const schemaOfCollection = new Map(ALL_COLLECTIONS.map((info) => [info.collection, info.schema]));
 
-export class RecordStore {
-  private readonly clock = new CloudClock();
+/** A new object id that tells nothing of other ids: seconds, then eight random bytes. */
+export function freshObjectId(now = Date.now()): ObjectId {
+  const bytes = randomBytes(12);
+  bytes.writeUInt32BE(Math.floor(now / 1000) >>> 0, 0);
+  return new ObjectId(bytes);
+}
 
-  constructor(private readonly db: Database) {
+const clientReset = () => new SyncHttpError(409, "client_reset", "The cloud's copy of this partition has changed history; the local copy must start afresh");
+
+export class RecordStore {
+  private readonly statements: {
+    state: Statement;
+    addState: Statement;
+    bump: Statement;
+    setEpoch: Statement;
+    row: Statement;
+    upsert: Statement;
+    changes: Statement;
+    collection: Statement;
+  };
+
+  constructor(
+    private readonly db: Database,
+    private readonly now: () => number = Date.now,
+  ) {
     db.exec(`
       CREATE TABLE IF NOT EXISTS sync_partitions (
         partition TEXT PRIMARY KEY,
         epoch TEXT NOT NULL,
-        seq INTEGER NOT NULL
+        seq INTEGER NOT NULL,
+        clock TEXT NOT NULL DEFAULT ''
       );
-      CREATE TABLE IF NOT EXISTS sync_records (
+      CREATE TABLE IF NOT EXISTS ${RECORDS_TABLE} (
+        partition TEXT NOT NULL,
         collection TEXT NOT NULL,
         id TEXT NOT NULL,
-        partition TEXT NOT NULL,
         doc TEXT NOT NULL,
         clocks TEXT NOT NULL,
         seq INTEGER NOT NULL,
-        PRIMARY KEY (collection, id)
+        PRIMARY KEY (partition, collection, id)
       );
-      CREATE INDEX IF NOT EXISTS sync_records_by_change ON sync_records (partition, seq);
-      CREATE INDEX IF NOT EXISTS sync_records_by_collection ON sync_records (collection, partition);
+      CREATE INDEX IF NOT EXISTS ${RECORDS_TABLE}_by_change ON ${RECORDS_TABLE} (partition, seq);
     `);
+    migrateEarlierRecords(db, now());
+    this.statements = {
+      state: db.prepare("SELECT epoch, seq, clock FROM sync_partitions WHERE partition = ?"),
+      addState: db.prepare("INSERT INTO sync_partitions (partition, epoch, seq, clock) VALUES (?, ?, 0, '')"),
+      bump: db.prepare("UPDATE sync_partitions SET seq = seq + 1, clock = ? WHERE partition = ? RETURNING seq"),
+      setEpoch: db.prepare("UPDATE sync_partitions SET epoch = ? WHERE partition = ?"),
+      row: db.prepare(`SELECT * FROM ${RECORDS_TABLE} WHERE partition = ? AND collection = ? AND id = ?`),
+      upsert: db.prepare(
+        `INSERT INTO ${RECORDS_TABLE} (partition, collection, id, doc, clocks, seq) VALUES (@partition, @collection, @id, @doc, @clocks, @seq)
+         ON CONFLICT (partition, collection, id) DO UPDATE SET doc = excluded.doc, clocks = excluded.clocks, seq = excluded.seq`,
+      ),
+      changes: db.prepare(`SELECT collection, id, doc, clocks, seq FROM ${RECORDS_TABLE} WHERE partition = ? AND seq > ? ORDER BY seq LIMIT ?`),
+      collection: db.prepare(`SELECT id, doc FROM ${RECORDS_TABLE} WHERE partition = ? AND collection = ? ORDER BY seq`),
+    };
   }
 
-  private state(partition: string): { epoch: string; seq: number } {
-    const row = this.db.prepare("SELECT epoch, seq FROM sync_partitions WHERE partition = ?").get(partition) as { epoch: string; seq: number } | undefined;
+  private state(partition: string): PartitionState {
+    const row = this.statements.state.get(partition) as PartitionState | undefined;
     if (row) return row;
     const epoch = randomBytes(9).toString("base64url");
-    this.db.prepare("INSERT INTO sync_partitions (partition, epoch, seq) VALUES (?, ?, 0)").run(partition, epoch);
-    return { epoch, seq: 0 };
+    this.statements.addState.run(partition, epoch);
+    return { epoch, seq: 0, clock: "" };
   }
 
-  private nextSeq(partition: string): number {
-    this.state(partition);
-    this.db.prepare("UPDATE sync_partitions SET seq = seq + 1 WHERE partition = ?").run(partition);
-    return (this.db.prepare("SELECT seq FROM sync_partitions WHERE partition = ?").get(partition) as { seq: number }).seq;
+  /** The partition's clock, past every stamp the partition has kept. */
+  private clockOf(partition: string): Clock {
+    const clock = new Clock(CLOUD_NODE, this.now);
+    const { clock: latest } = this.state(partition);
+    if (latest !== "") clock.observe(latest);
+    return clock;
   }
 
-  private row(collection: string, id: string): Row | undefined {
-    return this.db.prepare("SELECT * FROM sync_records WHERE collection = ? AND id = ?").get(collection, id) as Row | undefined;
+  private row(partition: string, collection: string, id: string): Row | undefined {
+    return this.statements.row.get(partition, collection, id) as Row | undefined;
   }
 
-  private save(row: Omit<Row, "seq">, partition: string): void {
-    const seq = this.nextSeq(partition);
-    this.db
-      .prepare(
-        `INSERT INTO sync_records (collection, id, partition, doc, clocks, seq) VALUES (@collection, @id, @partition, @doc, @clocks, @seq)
-         ON CONFLICT (collection, id) DO UPDATE SET doc = excluded.doc, clocks = excluded.clocks, seq = excluded.seq`,
-      )
-      .run({ ...row, seq });
+  private save(row: Omit<Row, "seq">, clock: Clock): void {
+    const { seq } = this.statements.bump.get(clock.latest(), row.partition) as { seq: number };
+    this.statements.upsert.run({ ...row, seq });
   }
 
   /** The owner fields the cloud sets itself, whatever the writer sent. */
-  private enforceOwnership(info: CollectionInfo, partition: string, ownerId: string | null, doc: Record<string, unknown>, clocks: Record<string, string>, id: ObjectId): boolean {
+  private enforceOwnership(info: CollectionInfo, partition: string, ownerId: string | null, doc: Record<string, unknown>, clocks: Record<string, string>, id: ObjectId, clock: Clock): boolean {
     let changed = false;
     const force = (field: string, value: unknown) => {
       if (valuesEqual(doc[field], value)) return;
       doc[field] = value;
-      clocks[field] = this.clock.next();
+      clocks[field] = clock.next();
       changed = true;
     };
     force("_id", id);
@@ -138,29 +157,29 @@ export class RecordStore {
   }
 
   /** One page of a partition's changes after `cursor`, of the given schemas. */
-  pull(partition: string, body: Record<string, unknown>): { epoch: string; cursor: number; records: WireRecord[]; more: boolean } {
+  pull(partition: string, body: Record<string, unknown>): { epoch: string; cursor: number; records: PulledRecord[]; more: boolean } {
     const { epoch, cursor, schemas } = body;
     if (epoch !== null && typeof epoch !== "string") throw new HttpError(400, "epoch must be text or null");
     if (typeof cursor !== "number" || !Number.isSafeInteger(cursor) || cursor < 0) throw new HttpError(400, "cursor must be a whole number");
     if (!Array.isArray(schemas) || schemas.some((name) => typeof name !== "string")) throw new HttpError(400, "schemas must be a list of names");
     const state = this.state(partition);
-    if ((epoch !== null && epoch !== state.epoch) || cursor > state.seq) {
-      throw new SyncHttpError(409, "client_reset", "The cloud's copy of this partition has changed history; the local copy must start afresh");
-    }
+    if ((epoch !== null && epoch !== state.epoch) || cursor > state.seq) throw clientReset();
     const wanted = new Set(schemas as string[]);
-    const rows = this.db
-      .prepare("SELECT * FROM sync_records WHERE partition = ? AND seq > ? ORDER BY seq LIMIT ?")
-      .all(partition, cursor, PULL_PAGE) as Row[];
-    const records: WireRecord[] = [];
+    const rows = this.statements.changes.all(partition, cursor, PULL_PAGE) as Omit<Row, "partition">[];
+    const records: PulledRecord[] = [];
     for (const row of rows) {
       const schema = schemaOfCollection.get(row.collection);
       if (schema === undefined || !wanted.has(schema)) continue;
-      records.push({ schema, id: new ObjectId(row.id), values: decodeDoc(row.doc), clocks: JSON.parse(row.clocks) as Record<string, string> });
+      records.push({ schema, id: row.id, doc: row.doc, clocks: row.clocks });
     }
     return { epoch: state.epoch, cursor: rows.length > 0 ? rows[rows.length - 1].seq : cursor, records, more: rows.length === PULL_PAGE };
   }
 
-  /** Merges a device's writes field by field; records whose id another partition holds are refused. */
+  /**
+   * Merges a device's writes field by field. A record whose stamps lie
+   * further ahead of the cloud's time than a clock may be is refused whole,
+   * with the reason; the others are kept.
+   */
   push(partition: string, ownerId: string, body: Record<string, unknown>): { rejected: { schema: string; id: string; reason: string }[] } {
     const { epoch, records } = body;
     if (epoch !== null && typeof epoch !== "string") throw new HttpError(400, "epoch must be text or null");
@@ -168,30 +187,34 @@ export class RecordStore {
     const incoming = records.map((record, index) => this.checkIncoming(record, index));
     return this.db.transaction(() => {
       const state = this.state(partition);
-      if (epoch !== null && epoch !== state.epoch) {
-        throw new SyncHttpError(409, "client_reset", "The cloud's copy of this partition has changed history; the local copy must start afresh");
-      }
+      if (epoch !== null && epoch !== state.epoch) throw clientReset();
+      const clock = this.clockOf(partition);
+      const now = this.now();
       const rejected: { schema: string; id: string; reason: string }[] = [];
       for (const { info, id, values, clocks } of incoming) {
         const hex = id.toHexString();
-        const existing = this.row(info.collection, hex);
-        if (existing && existing.partition !== partition) {
-          rejected.push({ schema: info.schema, id: hex, reason: "the id belongs to a record of someone else" });
+        if (!Object.values(clocks).every((stamp) => isPlausibleStamp(stamp, now))) {
+          rejected.push({
+            schema: info.schema,
+            id: hex,
+            reason: `its change stamps lie more than ${MAX_STAMP_LEAD_MS / 3_600_000} hours ahead of the cloud's time (is the device's clock right?)`,
+          });
           continue;
         }
+        const existing = this.row(partition, info.collection, hex);
         const doc = existing ? decodeDoc(existing.doc) : {};
         const stored: Record<string, string> = existing ? (JSON.parse(existing.clocks) as Record<string, string>) : {};
         let changed = false;
         for (const [field, stamp] of Object.entries(clocks)) {
-          this.clock.observe(stamp);
+          clock.observe(stamp);
           if (stored[field] !== undefined && stamp <= stored[field]) continue;
           if (values[field] === undefined) delete doc[field];
           else doc[field] = values[field];
           stored[field] = stamp;
           changed = true;
         }
-        changed = this.enforceOwnership(info, partition, ownerId, doc, stored, id) || changed;
-        if (changed) this.save({ collection: info.collection, id: hex, partition, doc: encodeDoc(doc), clocks: JSON.stringify(stored) }, partition);
+        changed = this.enforceOwnership(info, partition, ownerId, doc, stored, id, clock) || changed;
+        if (changed) this.save({ partition, collection: info.collection, id: hex, doc: encodeDoc(doc), clocks: JSON.stringify(stored) }, clock);
       }
       return { rejected };
     })();
@@ -207,7 +230,7 @@ export class RecordStore {
     if (!isPlainObject(record.values) || !isPlainObject(record.clocks)) throw new HttpError(400, `${where} needs values and clocks`);
     for (const [field, stamp] of Object.entries(record.clocks)) {
       checkField(field, where);
-      if (typeof stamp !== "string" || !STAMP.test(stamp)) throw new HttpError(400, `${where} has an invalid clock for ${field}`);
+      if (!isStamp(stamp)) throw new HttpError(400, `${where} has an invalid clock for ${field}`);
     }
     for (const [field, value] of Object.entries(record.values)) {
       checkField(field, where);
@@ -220,18 +243,50 @@ export class RecordStore {
     return { info, id: record.id, values: record.values, clocks: record.clocks as Record<string, string> };
   }
 
-  private docs(info: CollectionInfo, partition: string): Record<string, unknown>[] {
-    const rows = this.db.prepare("SELECT doc FROM sync_records WHERE collection = ? AND partition = ? ORDER BY seq").all(info.collection, partition) as { doc: string }[];
-    return rows.map((row) => decodeDoc(row.doc));
+  /**
+   * The partition's documents of a collection that match, in change order.
+   * An `_id` condition reads those ids only; other filters read the
+   * collection once, testing each document.
+   */
+  private matching(info: CollectionInfo, partition: string, conditions: readonly Condition[]): Record<string, unknown>[] {
+    const byId = conditions.find((condition) => condition.field === "_id");
+    if (byId) {
+      const wanted = "equals" in byId ? [byId.equals] : byId.in;
+      const ids = new Set<string>();
+      for (const value of wanted) if (isObjectId(value)) ids.add(value.toHexString());
+      const rows: Row[] = [];
+      for (const id of ids) {
+        const row = this.row(partition, info.collection, id);
+        if (row) rows.push(row);
+      }
+      rows.sort((a, b) => a.seq - b.seq);
+      return rows.map((row) => decodeDoc(row.doc)).filter((doc) => matches(doc, conditions));
+    }
+    const rows = this.statements.collection.all(partition, info.collection) as { id: string; doc: string }[];
+    const found: Record<string, unknown>[] = [];
+    for (const row of rows) {
+      const doc = decodeDoc(row.doc);
+      if (matches(doc, conditions)) found.push(doc);
+    }
+    return found;
   }
 
+  /** Matching documents, sorted; more than `MAX_FIND_RESULTS` is refused. */
   find(info: CollectionInfo, partition: string, filter: unknown, sort: unknown): Record<string, unknown>[] {
     const conditions = parseFilter(filter);
     const order = parseSort(sort);
-    return sortDocs(
-      this.docs(info, partition).filter((doc) => matches(doc, conditions)),
-      order,
-    );
+    const found = this.matching(info, partition, conditions);
+    if (found.length > MAX_FIND_RESULTS) {
+      throw new SyncHttpError(400, "too_many_results", `The filter matches more than ${MAX_FIND_RESULTS} documents; narrow it`);
+    }
+    return sortDocs(found, order);
+  }
+
+  /** The first matching document in the given order, or undefined. */
+  findOne(info: CollectionInfo, partition: string, filter: unknown, sort: unknown): Record<string, unknown> | undefined {
+    const conditions = parseFilter(filter);
+    const order = parseSort(sort);
+    return sortDocs(this.matching(info, partition, conditions), order)[0];
   }
 
   updateOne(
@@ -246,36 +301,40 @@ export class RecordStore {
     const set = parseUpdate(update);
     if (info.partition !== "user") throw new SyncHttpError(403, "forbidden", `Public records (${info.collection}) are read-only`);
     return this.db.transaction(() => {
-      const found = this.docs(info, partition).find((doc) => matches(doc, conditions));
+      const clock = this.clockOf(partition);
+      const found = this.matching(info, partition, conditions)[0];
       if (found) {
         const id = found._id as ObjectId;
         if (set._id !== undefined && !valuesEqual(set._id, id)) throw new HttpError(400, "_id cannot be changed");
-        const row = this.row(info.collection, id.toHexString())!;
+        const row = this.row(partition, info.collection, id.toHexString())!;
         const clocks = JSON.parse(row.clocks) as Record<string, string>;
         let changed = false;
         for (const [field, value] of Object.entries(set)) {
           if (valuesEqual(found[field], value)) continue;
           found[field] = value;
-          clocks[field] = this.clock.next();
+          clocks[field] = clock.next();
           changed = true;
         }
-        changed = this.enforceOwnership(info, partition, ownerId, found, clocks, id) || changed;
-        if (changed) this.save({ collection: info.collection, id: row.id, partition, doc: encodeDoc(found), clocks: JSON.stringify(clocks) }, partition);
+        changed = this.enforceOwnership(info, partition, ownerId, found, clocks, id, clock) || changed;
+        if (changed) this.save({ partition, collection: info.collection, id: row.id, doc: encodeDoc(found), clocks: JSON.stringify(clocks) }, clock);
         return { matchedCount: 1, modifiedCount: changed ? 1 : 0 };
       }
       if (!upsert) return { matchedCount: 0, modifiedCount: 0 };
       const doc: Record<string, unknown> = {};
       for (const condition of conditions) if ("equals" in condition && condition.equals !== null) doc[condition.field] = condition.equals;
       Object.assign(doc, set);
-      const idValue = doc._id ?? new ObjectId();
+      // The writer's own id is kept (a device's record written straight to the cloud); otherwise a fresh one.
+      const idValue = doc._id ?? freshObjectId(this.now());
       if (!isObjectId(idValue)) throw new HttpError(400, "_id must be an object id");
       const id = new ObjectId(idValue.toHexString());
-      if (this.row(info.collection, id.toHexString())) throw new SyncHttpError(403, "forbidden", "This id belongs to a record of someone else");
+      if (this.row(partition, info.collection, id.toHexString())) {
+        throw new SyncHttpError(409, "conflict", "A record with this _id exists and does not match the filter");
+      }
       const clocks: Record<string, string> = {};
-      const stamp = this.clock.next();
+      const stamp = clock.next();
       for (const field of Object.keys(doc)) clocks[field] = stamp;
-      this.enforceOwnership(info, partition, ownerId, doc, clocks, id);
-      this.save({ collection: info.collection, id: id.toHexString(), partition, doc: encodeDoc(doc), clocks: JSON.stringify(clocks) }, partition);
+      this.enforceOwnership(info, partition, ownerId, doc, clocks, id, clock);
+      this.save({ partition, collection: info.collection, id: id.toHexString(), doc: encodeDoc(doc), clocks: JSON.stringify(clocks) }, clock);
       return { matchedCount: 0, modifiedCount: 0, upsertedId: id };
     })();
   }
@@ -284,15 +343,16 @@ export class RecordStore {
   seedPublic(records: readonly { schema: string; doc: Record<string, unknown> }[]): number {
     let added = 0;
     this.db.transaction(() => {
+      const clock = this.clockOf(PUBLIC_PARTITION);
       for (const { schema, doc } of records) {
         const info = collectionOfSchema(schema);
         if (!info || info.partition !== "public" || !isObjectId(doc._id)) throw new Error(`Seed record of ${schema} is not a public record with an _id`);
         const id = doc._id.toHexString();
-        if (this.row(info.collection, id)) continue;
+        if (this.row(PUBLIC_PARTITION, info.collection, id)) continue;
         const full = { ...doc, _partitionKey: PUBLIC_PARTITION };
-        const stamp = this.clock.next();
+        const stamp = clock.next();
         const clocks = Object.fromEntries(Object.keys(full).map((field) => [field, stamp]));
-        this.save({ collection: info.collection, id, partition: PUBLIC_PARTITION, doc: encodeDoc(full), clocks: JSON.stringify(clocks) }, PUBLIC_PARTITION);
+        this.save({ partition: PUBLIC_PARTITION, collection: info.collection, id, doc: encodeDoc(full), clocks: JSON.stringify(clocks) }, clock);
         added += 1;
       }
     })();
@@ -302,6 +362,6 @@ export class RecordStore {
   /** Starts a new history for a partition (after restoring data, say): every device's copy then resets. */
   restartHistory(partition: string): void {
     this.state(partition);
-    this.db.prepare("UPDATE sync_partitions SET epoch = ? WHERE partition = ?").run(randomBytes(9).toString("base64url"), partition);
+    this.statements.setEpoch.run(randomBytes(9).toString("base64url"), partition);
   }
 }

@@ -68,6 +68,8 @@ export function demoProgrammeRecords(): { schema: string; doc: Record<string, un
         name,
         description,
         contentType: "lesson",
+        // One picture per course (the id's course digit), served by the content service.
+        thumbnailImg: `/content/files/lesson-thumb-${id.slice(-3, -2)}.png`,
         ...(LESSON_CONTENT_OF[id] ? { contentfulId: LESSON_CONTENT_OF[id] } : {}),
         updatedAt: SEEDED_AT,
       },

@@ -13,7 +13,8 @@ import { TooManyRequestsError } from "../limits";
 import type { CloudContext, CloudService } from "../types";
 import { Accounts } from "./accounts";
 import { directCollection, PUBLIC_PARTITION, userPartition } from "./collections";
-import { RecordStore, SyncHttpError } from "./records";
+import { RecordStore, SyncHttpError, type PulledRecord } from "./records";
+import { flowVariableMappingRecords } from "./flowVariableSeed";
 import { demoProgrammeRecords } from "./seed";
 import { TokenSigner } from "./tokens";
 import { fromWire, isPlainObject, toWire } from "./values";
@@ -67,11 +68,24 @@ function reply(res: ServerResponse, value: unknown, status = 200): void {
   sendJson(res, status, toWire(value));
 }
 
+/**
+ * A download as JSON text: the stored values and stamps are already in the
+ * wire's form, so they go out as they are kept, without decoding them.
+ */
+function replyPull(res: ServerResponse, page: { epoch: string; cursor: number; records: PulledRecord[]; more: boolean }): void {
+  const records = page.records.map(
+    (record) => `{"schema":${JSON.stringify(record.schema)},"id":{"$oid":${JSON.stringify(record.id)}},"values":${record.doc},"clocks":${record.clocks}}`,
+  );
+  const text = `{"epoch":${JSON.stringify(page.epoch)},"cursor":${page.cursor},"more":${page.more},"records":[${records.join(",")}]}`;
+  res.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Content-Length": Buffer.byteLength(text), "Cache-Control": "no-store" });
+  res.end(text);
+}
+
 export function createSyncService(context: CloudContext, options: SyncServiceOptions = {}): SyncService {
   const signer = new TokenSigner(context.secret);
   const accounts = new Accounts(context.db, signer, { mailDir: join(context.dataDir, "mail"), publicUrl: context.publicUrl, limits: context.accountLimits });
   const records = new RecordStore(context.db);
-  if (options.seed !== false) records.seedPublic(demoProgrammeRecords());
+  if (options.seed !== false) records.seedPublic([...demoProgrammeRecords(), ...flowVariableMappingRecords()]);
 
   /** The partition a user may read: the public one or their own; anything else is refused. */
   function readablePartition(userId: string, partition: unknown): string {
@@ -115,7 +129,7 @@ export function createSyncService(context: CloudContext, options: SyncServiceOpt
     switch (path) {
       case "pull": {
         const request = await body(req);
-        return reply(res, records.pull(readablePartition(userId, request.partition), request));
+        return replyPull(res, records.pull(readablePartition(userId, request.partition), request));
       }
       case "push": {
         const request = await body(req, PUSH_LIMIT_BYTES);
@@ -133,7 +147,7 @@ export function createSyncService(context: CloudContext, options: SyncServiceOpt
         const request = await body(req);
         const info = collectionFor(request);
         const partition = info.partition === "public" ? PUBLIC_PARTITION : userPartition(userId);
-        return reply(res, { document: records.find(info, partition, request.filter, request.sort)[0] ?? null });
+        return reply(res, { document: records.findOne(info, partition, request.filter, request.sort) ?? null });
       }
       case "data/updateOne": {
         const request = await body(req);

@@ -1,5 +1,4 @@
-import { EJSON } from "bson";
-
+import { encodeJson, fromPlain, toPlain } from "../../../src/platform/objectdb/codec";
 import { isObjectId, isPlainObject } from "../../../src/platform/objectdb/values";
 import { HttpError } from "../http";
 
@@ -40,23 +39,24 @@ export function checkValue(value: unknown, where: string, depth = 0): void {
   throw new HttpError(400, `Unsupported value in ${where}`);
 }
 
-/** Tagged JSON (ids and dates kept) from the wire, as values. */
+/** Parsed JSON from the wire, as values (ids and dates from their tags). */
 export function fromWire(value: unknown): unknown {
   try {
-    return EJSON.deserialize(value as Parameters<typeof EJSON.deserialize>[0], { relaxed: true });
+    return fromPlain(value);
   } catch (error) {
     throw new HttpError(400, `Malformed value: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 
 export function toWire(value: unknown): unknown {
-  return EJSON.serialize(value as Parameters<typeof EJSON.serialize>[0], { relaxed: true });
+  return toPlain(value);
 }
 
+/** The stored text of a record's values: the same plain JSON the wire carries. */
 export function encodeDoc(doc: Record<string, unknown>): string {
-  return EJSON.stringify(doc as Parameters<typeof EJSON.stringify>[0], { relaxed: true });
+  return encodeJson(doc);
 }
 
 export function decodeDoc(text: string): Record<string, unknown> {
-  return EJSON.parse(text, { relaxed: true }) as Record<string, unknown>;
+  return fromPlain(JSON.parse(text)) as Record<string, unknown>;
 }

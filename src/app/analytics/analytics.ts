@@ -1,11 +1,11 @@
 import { APIServer, hydrated } from "../preferences/PreferencesStore";
 import { Platform } from "react-native";
-import { getTimezone } from "../../data/time/timeHelpers";
+import { getTimezone } from "../../data/time/clock";
 import { createAnalyticsClient } from "../../platform/analytics";
 import { crashReporter } from "../../platform/crashReporting";
 import { engagement } from "../../platform/engagement";
-import { messenger } from "../../platform/messenger";
 import { ANALYTICS_DEVELOPMENT_WRITE_KEY, ANALYTICS_PRODUCTION_WRITE_KEY } from "../config/settings";
+import { toMessenger } from "./toMessenger";
 import type { EventProperties, Traits } from "./vocabulary";
 
 export * from "./vocabulary";
@@ -52,7 +52,7 @@ export function trackEvent(name: string, properties?: EventProperties): void {
   send("Crash reporter", () =>
     crashReporter.addBreadcrumb({ category: "EVENT", message: name, data: properties, level: "debug" }),
   );
-  if (Platform.OS === "android") send("Messenger", () => messenger.logEvent(name, properties ?? {}));
+  if (Platform.OS === "android") send("Messenger", () => toMessenger((client) => client.logEvent(name, properties ?? {})));
 }
 
 /** Reports a screen view to the analytics service only. */
@@ -68,7 +68,7 @@ export function identify(userId: string, traits?: Traits): void {
       send("Engagement", () => engagement.setCustomUserAttribute(key, value));
     }
   }
-  if (Platform.OS === "android") send("Messenger", () => messenger.updateUser({ ...traits, user_id: userId }));
+  if (Platform.OS === "android") send("Messenger", () => toMessenger((client) => client.updateUser({ ...traits, user_id: userId })));
 }
 
 export const trackButtonClicked = (properties?: EventProperties) => trackEvent("Button - Clicked", properties);
@@ -89,12 +89,12 @@ export const trackDashboardReload = (properties?: EventProperties) => trackEvent
 export function onRealmUserUpdated(user: AnalyticsUser): void {
   identify(user.id, { timezone: getTimezone() });
   send("Engagement", () => engagement.changeUser(user.id));
-  send("Messenger", () => messenger.registerIdentifiedUser({ userId: user.id }));
+  send("Messenger", () => toMessenger((client) => client.registerIdentifiedUser({ userId: user.id })));
 }
 
 /** The app started without a signed-in user. */
 export function onNoRealmUserAuthenticated(): void {
-  send("Messenger", () => messenger.registerUnidentifiedUser());
+  send("Messenger", () => toMessenger((client) => client.registerUnidentifiedUser()));
 }
 
 /** The user's e-mail is known. */

@@ -1,29 +1,16 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { Platform } from "react-native";
-import { resetPopupValues } from "../../content/sleepEvaluation/resetPopupValues";
-import { clearDashboardStore } from "../../data/dashboard/DashboardStore";
-import { writeUserData } from "../../data/repositories/userDataRepository";
-import { closeRealm, getApp, getCurrentUser } from "../../data/sync/dataSyncService";
-import { getTimezone } from "../../data/time/timeHelpers";
-import { CoachProfileProvider } from "../../features/coach/CoachProfileProvider";
-import { clearCoachOnLogOut } from "../../features/coach/logOut";
-import { Credentials, type User } from "../../platform/objectdb";
-import { messenger } from "../../platform/messenger";
-import {
-  AuthenticationMethod,
-  onEmailUpdated,
-  onNameUpdated,
-  onNoRealmUserAuthenticated,
-  onRealmUserUpdated,
-  PRODUCT_NAME,
-  trackEvent,
-} from "../analytics/analytics";
+import type { User } from "../../platform/objectdb/types";
+import { afterFirstScreen } from "../startup/afterFirstScreen";
+import { loadAccountOperations } from "./loadAccountOperations";
+import { readSessionHint } from "./sessionHint";
 
 /** The signed-in account; readers use its `id`, the key of the user's records. */
 export type AuthUser = Pick<User, "id"> & Partial<User>;
 
 export interface AuthContextValue {
   user: AuthUser | null;
+  /** False until it is known whether an account is kept on the device (absent outside a provider: known). */
+  ready?: boolean;
   logIn?: (email: string, password: string, isSignUp?: boolean) => Promise<AuthUser>;
   registerUser?: (name: string, email: string, password: string) => Promise<AuthUser | null>;
   logOut?: () => Promise<void>;
@@ -35,113 +22,66 @@ const AuthContext = createContext<AuthContextValue>({ user: null });
 
 export const AuthContextForTests = AuthContext;
 
-const platformName = () => (Platform.OS === "ios" ? "ios" : "android");
-
 /** Holds the signed-in account and the account operations for the whole app. */
-export function AuthProvider({ children }: { children: ReactNode }) {
+export function AuthProvider({ children, onSignInStarted }: { children: ReactNode; onSignInStarted?: () => void }) {
   const [user, setUser] = useState<AuthUser | null>(null);
+  const [ready, setReady] = useState(false);
   const userRef = useRef<AuthUser | null>(null);
   userRef.current = user;
+  /** Set once an operation has chosen the user: the restore of an earlier start must not undo it. */
+  const chosen = useRef(false);
+
+  const choose = useCallback((next: AuthUser | null) => {
+    chosen.current = true;
+    setUser(next);
+  }, []);
 
   useEffect(() => {
     let live = true;
     void (async () => {
-      let current: User | null = null;
-      try {
-        current = await getCurrentUser();
-      } catch (error) {
-        console.log("Could not read the signed-in account: ", error);
-      }
+      // The first screen follows the session stored on the device; the data
+      // layer, loaded after it, confirms the account (or finds none).
+      const hint = await readSessionHint();
       if (!live) return;
-      if (current) onRealmUserUpdated(current);
-      else onNoRealmUserAuthenticated();
-      setUser(current);
+      if (!chosen.current) setUser(hint);
+      setReady(true);
+      await afterFirstScreen();
+      const restored = await (await loadAccountOperations()).restoreUser();
+      if (!live || chosen.current) return;
+      setUser(restored);
     })();
     return () => {
       live = false;
     };
   }, []);
 
-  const logIn = useCallback(async (email: string, password: string, isSignUp = false): Promise<AuthUser> => {
-    console.log("Logging in...");
-    const app = await getApp();
-    const signedIn = await app.logIn(Credentials.emailPassword(email, password));
-    onRealmUserUpdated(signedIn);
-    onEmailUpdated(signedIn, email);
-    setUser(signedIn);
-    if (signedIn) {
-      void writeUserData(signedIn.id, { email, timezone: getTimezone(), platform: platformName() });
-    }
-    void CoachProfileProvider.singleton.assignUserCoach().catch(() => undefined);
-    trackEvent(isSignUp ? "Sign Up" : "Sign In", { authenticationMethod: AuthenticationMethod.Local, productName: PRODUCT_NAME });
-    return signedIn;
-  }, []);
+  const logIn = useCallback(
+    async (email: string, password: string, isSignUp = false): Promise<AuthUser> => {
+      onSignInStarted?.();
+      return (await loadAccountOperations()).logIn(email, password, isSignUp, choose);
+    },
+    [choose, onSignInStarted],
+  );
 
   const registerUser = useCallback(
     async (name: string, email: string, password: string): Promise<AuthUser | null> => {
-      console.log("Registering...");
-      const app = await getApp();
-      await app.emailPasswordAuth.registerUser({ email, password });
-      const signedIn = await logIn(email, password, true);
-      if (signedIn) {
-        onNameUpdated(signedIn, name);
-        void writeUserData(signedIn.id, {
-          name,
-          email,
-          signupDate: new Date(),
-          timezone: getTimezone(),
-          platform: platformName(),
-        });
-      }
-      return signedIn ?? null;
+      onSignInStarted?.();
+      return (await loadAccountOperations()).registerUser(name, email, password, choose);
     },
-    [logIn],
+    [choose, onSignInStarted],
   );
 
   const logOut = useCallback(async (): Promise<void> => {
-    const current = userRef.current;
-    if (!current) {
+    if (!userRef.current) {
       console.warn("Not logged in -- can't log out!");
       return;
     }
-    trackEvent("Log out", { userInitiated: true, productName: PRODUCT_NAME });
-    console.log("Logging out...");
-    try {
-      closeRealm();
-      const app = await getApp();
-      const signedIn = app.currentUser;
-      if (signedIn) await app.removeUser(signedIn);
-    } catch {
-      // The device forgets the account anyway; the steps below still run.
-    }
-    // The device forgets the account whatever the messenger answers; its failure is reported afterwards.
-    const failures: unknown[] = [];
-    const step = async (run: () => unknown) => {
-      try {
-        await run();
-      } catch (error) {
-        failures.push(error);
-      }
-    };
-    await step(() => messenger.logout());
-    await step(clearCoachOnLogOut);
-    await step(clearDashboardStore);
-    setUser(null);
-    await step(resetPopupValues);
-    if (failures.length > 0) throw failures[0];
-  }, []);
+    await (await loadAccountOperations()).logOut(choose);
+  }, [choose]);
 
-  const forgotPassword = useCallback(async (email: string): Promise<boolean> => {
-    try {
-      const app = await getApp();
-      await app.emailPasswordAuth.sendResetPasswordEmail({ email: email.toLocaleLowerCase() });
-      return true;
-    } catch {
-      return false;
-    }
-  }, []);
+  const forgotPassword = useCallback(async (email: string): Promise<boolean> => (await loadAccountOperations()).forgotPassword(email), []);
 
-  const value = useMemo(() => ({ user, logIn, registerUser, logOut, forgotPassword }), [user, logIn, registerUser, logOut, forgotPassword]);
+  const value = useMemo(() => ({ user, ready, logIn, registerUser, logOut, forgotPassword }), [user, ready, logIn, registerUser, logOut, forgotPassword]);
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 

@@ -1,10 +1,9 @@
 import { createStackNavigator } from "@react-navigation/stack";
-import React from "react";
-import { WebView } from "../webview/WebView";
+import React, { useEffect } from "react";
 import type { AuthStackParamList } from "./authRoutes";
-import { ResetPasswordView } from "./ResetPasswordView";
+import { preloadAuthScreens, ResetPasswordView, SignUpView, WebView } from "./authScreens";
 import { SignInView } from "./SignInView";
-import { SignUpView } from "./SignUpView";
+import { firstScreenShown } from "../startup/afterFirstScreen";
 
 export type { AuthStackParamList };
 
@@ -12,6 +11,10 @@ const Stack = createStackNavigator<AuthStackParamList>();
 
 /** The signed-out stack; its screens slide in from the right. */
 export function AuthenticationNavigator() {
+  useEffect(() => {
+    firstScreenShown();
+    preloadAuthScreens();
+  }, []);
   return (
     <Stack.Navigator initialRouteName="SignIn" screenOptions={{ headerShown: false, gestureDirection: "horizontal" }}>
       <Stack.Screen name="SignIn" component={SignInView} />

@@ -21,6 +21,13 @@ export const ENVIRONMENT: string = setting(process.env.EXPO_PUBLIC_ENVIRONMENT, 
  */
 export const LOCAL_CLOUD_URL: string = setting(process.env.EXPO_PUBLIC_CLOUD_URL, "");
 
+/**
+ * The one origin whose audio pages get the user's access token (the detail
+ * cards of lessons). Empty means the local cloud's origin; a production
+ * build names its https origin here.
+ */
+export const AUDIO_PAGE_ORIGIN: string = setting(process.env.EXPO_PUBLIC_AUDIO_PAGE_ORIGIN, "");
+
 /** Crash-reporting data source name (a secret of the build). */
 export const CRASH_REPORTING_DSN: string = setting(process.env.EXPO_PUBLIC_CRASH_REPORTING_DSN, "");
 /** Bug-reporting app tokens: live (store installs) and test. */

@@ -71,11 +71,17 @@ describe("signed-in root", () => {
       [RootRoute.Reminder]: "reminder-screen",
       [RootRoute.WebView]: "web-view-screen",
     };
+    // The flow routes fetch their host on first use: their placeholder frames are gone.
+    const flowRoutes = new Set<RootRoute>([
+      RootRoute.Lesson, RootRoute.ContentfulFlow, RootRoute.Onboarding, RootRoute.SleepReview, RootRoute.SleepinessScaleTriage,
+      RootRoute.OffToBed, RootRoute.GuidedAudio, RootRoute.WorryList, RootRoute.SOS, RootRoute.Rating,
+    ]);
     const ref = renderSignedIn();
     for (const route of ROOT_ROUTES.filter((name) => name !== RootRoute.TabBar && name !== RootRoute.Home)) {
       act(() => ref.navigate(route as never));
       expect(ref.getCurrentRoute()?.name).toBe(route);
-      expect(screen.getByTestId(screenTestIds[route] ?? `frame-${route}`)).toBeTruthy();
+      if (flowRoutes.has(route)) expect(screen.queryByTestId(`frame-${route}`)).toBeNull();
+      else expect(screen.getByTestId(screenTestIds[route] ?? `frame-${route}`)).toBeTruthy();
       act(() => ref.goBack());
     }
   });

@@ -1,17 +1,22 @@
+import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
-import React, { type ComponentType } from "react";
+import React, { useEffect, type ComponentType } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useClosingShield } from "../../shared/controls/closingShield";
-import { AudioPlayerScreen } from "../../features/audio/AudioPlayerScreen";
 import { RootRoute, SHEET_ROUTES, type RootStackParamList } from "./routes";
 import { Home, routeFrame } from "./screens";
-import { WebView } from "../webview/WebView";
 import { TabBar } from "./TabBar";
-import { PushNotificationPermissionScreen } from "../../features/pushNotificationPermission/ui/PushNotificationPermissionScreen";
-import { ShareWithFriend } from "../../features/share/ShareWithFriend";
-import { NightlyRitualScreen } from "../../features/ritual";
-import { ProfileNavigator } from "../../features/profile/ProfileNavigator";
-import { ReminderNavigator } from "../../features/reminders/ReminderNavigator";
+import {
+  AudioPlayerScreen,
+  NightlyRitualScreen,
+  preloadRootScreens,
+  ProfileNavigator,
+  PushNotificationPermissionScreen,
+  ReminderNavigator,
+  ShareWithFriend,
+  WebView,
+} from "./rootScreens";
+import * as flowRoutes from "./flowRoutes";
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -21,18 +26,18 @@ export const rootScreens: Record<RootRoute, ComponentType> = {
   [RootRoute.WebView]: WebView,
   [RootRoute.AudioPlayer]: AudioPlayerScreen,
   [RootRoute.SleepLog]: routeFrame("SleepLog"),
-  [RootRoute.Lesson]: routeFrame("Lesson"),
+  [RootRoute.Lesson]: flowRoutes.LessonRoute,
   [RootRoute.NightlyRitual]: NightlyRitualScreen,
-  [RootRoute.ContentfulFlow]: routeFrame("ContentfulFlow"),
-  [RootRoute.Onboarding]: routeFrame("Onboarding"),
-  [RootRoute.SleepReview]: routeFrame("SleepReview"),
+  [RootRoute.ContentfulFlow]: flowRoutes.ContentfulFlowRoute,
+  [RootRoute.Onboarding]: flowRoutes.OnboardingRoute,
+  [RootRoute.SleepReview]: flowRoutes.SleepReviewRoute,
   [RootRoute.Profile]: ProfileNavigator,
-  [RootRoute.SleepinessScaleTriage]: routeFrame("SleepinessScaleTriage"),
-  [RootRoute.OffToBed]: routeFrame("OffToBed"),
-  [RootRoute.GuidedAudio]: routeFrame("GuidedAudio"),
-  [RootRoute.WorryList]: routeFrame("WorryList"),
-  [RootRoute.SOS]: routeFrame("SOS"),
-  [RootRoute.Rating]: routeFrame("Rating"),
+  [RootRoute.SleepinessScaleTriage]: flowRoutes.SleepinessScaleRoute,
+  [RootRoute.OffToBed]: flowRoutes.OffToBedRoute,
+  [RootRoute.GuidedAudio]: flowRoutes.OffToBedRoute,
+  [RootRoute.WorryList]: flowRoutes.SleepinessScaleRoute,
+  [RootRoute.SOS]: flowRoutes.SOSRoute,
+  [RootRoute.Rating]: flowRoutes.RatingRoute,
   [RootRoute.PushNotificationPermission]: PushNotificationPermissionScreen,
   [RootRoute.Reminder]: ReminderNavigator,
   [RootRoute.ShareWithFriend]: ShareWithFriend,
@@ -63,18 +68,24 @@ export function routeOptions(route: RootRoute): StackNavigationOptions {
   return sheetOptions;
 }
 
-/** The signed-in root: one modal stack over the tab bar, without headers. */
+/**
+ * The signed-in root: one modal stack over the tab bar, without headers. Its
+ * screens alone open action sheets, so their provider comes with it.
+ */
 export function RootStackNavigator() {
+  useEffect(preloadRootScreens, []);
   const { screenListeners, shield } = useClosingShield();
   return (
-    <View style={styles.root}>
+    <ActionSheetProvider>
+      <View style={styles.root}>
       <Stack.Navigator initialRouteName={RootRoute.TabBar} screenOptions={{ headerShown: false, presentation: "modal" }} screenListeners={screenListeners}>
         {(Object.keys(rootScreens) as RootRoute[]).map((route) => (
           <Stack.Screen key={route} name={route} component={rootScreens[route]} options={routeOptions(route)} />
         ))}
       </Stack.Navigator>
       {shield}
-    </View>
+      </View>
+    </ActionSheetProvider>
   );
 }
 

@@ -3,12 +3,10 @@ import { observer } from "mobx-react-lite";
 import { Text } from "../../shared/controls/Text";
 import React from "react";
 import { Image, StyleSheet, type ImageSourcePropType } from "react-native";
-import { CoachAvatar } from "../../features/coach/CoachAvatar";
-import { CoachStore } from "../../features/coach/CoachStore";
-import { messenger } from "../../platform/messenger";
 import { sharedStyles } from "../../shared/styles/sharedStyles";
 import { TABS, TabRoute, type TabParamList } from "./routes";
-import { Coach, Explore, Home, Stats } from "./screens";
+import { Explore, Home, Stats } from "./screens";
+import { Coach, CoachAvatar, presentMessenger, useMessageCount } from "./tabBarParts";
 import { TabBarEffects } from "./TabBarEffects";
 import { trackTabClick } from "./trackTabClick";
 
@@ -48,7 +46,7 @@ function tabOptions(title: TabRoute, messageCount: number | undefined): BottomTa
 
 async function openMessenger(): Promise<void> {
   try {
-    await messenger.present();
+    await presentMessenger();
   } catch {
     console.log("Failed to open Intercom");
   }
@@ -56,7 +54,7 @@ async function openMessenger(): Promise<void> {
 
 /** The four tabs, with the tab-level effects mounted beside them. */
 export const TabBar = observer(function TabBar() {
-  const messageCount = CoachStore.messageCount;
+  const messageCount = useMessageCount();
   return (
     <>
       <TabBarEffects />

@@ -31,4 +31,6 @@ export function followBrowserHistory(navigation: NavigationContainerRef<ReactNav
   navigation.addListener("state", () => follower.sync());
   navigation.addListener("ready", () => follower.sync());
   messenger.subscribeToView(() => follower.sync());
+  // Installed once the first screen is up: take up whatever is open by then.
+  follower.sync();
 }

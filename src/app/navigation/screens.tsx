@@ -1,12 +1,15 @@
 import { useNavigation } from "@react-navigation/native";
-import React from "react";
+import React, { useEffect } from "react";
 import { Image, Pressable, StyleSheet } from "react-native";
 import { PlaceholderScreen } from "./PlaceholderScreen";
+import { firstScreenShown } from "../startup/afterFirstScreen";
 import { RootRoute } from "./routes";
 
 // Frames of the tabs and routes whose screens are built elsewhere.
 
+/** The Home tab; the first screen of a signed-in start. */
 export function Home() {
+  useEffect(firstScreenShown, []);
   return <PlaceholderScreen title="Home" />;
 }
 
@@ -14,7 +17,6 @@ export function Explore() {
   return <PlaceholderScreen title="Explore" />;
 }
 
-export { Coach } from "../../features/coach/Coach";
 
 /** The Progress tab; its profile button opens "Profile". */
 export function Stats() {

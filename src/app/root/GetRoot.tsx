@@ -1,21 +1,12 @@
-// The process-wide stores of the screens, built at load in this order.
-import "../../features/audio/TrackControlStore";
-import "../../shared/theme/ThemeStore";
-import "../../features/coach/CoachStore";
-import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { NavigationContainer } from "@react-navigation/native";
-import { observer } from "mobx-react-lite";
 import React from "react";
-import { LogBox, Modal } from "react-native";
+import { LogBox } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { AuthenticationNavigator } from "../auth/AuthenticationNavigator";
 import { useAuth } from "../auth/AuthProvider";
 import { ENVIRONMENT, isInternalBuild } from "../config/environment";
-import { InternalSettingsScreen } from "../internalSettings/InternalSettingsScreen";
-import { PreferencesStore } from "../preferences/PreferencesStore";
 import { WelcomeModal } from "../welcome/WelcomeModal";
-import { MessengerHost } from "../../platform/messenger/MessengerHost";
-import { followBrowserHistory } from "../navigation/browserHistory";
+import { Deferred } from "./Deferred";
 import { navigationRef } from "../navigation/navigationRef";
 import { InternalSettingsProvider } from "./InternalSettingsProvider";
 import { installTestHooks } from "./testHooks";
@@ -30,23 +21,11 @@ const DOCUMENT_TITLE = { formatter: () => "Kavelin" };
 LogBox.ignoreLogs(["Non-serializable values were found in the navigation state"]);
 
 installTestHooks();
-followBrowserHistory(navigationRef);
-
-const InternalSettingsSheet = observer(function InternalSettingsSheet() {
-  return (
-    <Modal
-      visible={PreferencesStore._isEditingPreferences}
-      presentationStyle="pageSheet"
-      animationType="slide"
-      onRequestClose={PreferencesStore.disableInternalSettings}
-    >
-      <InternalSettingsScreen />
-    </Modal>
-  );
-});
 
 function Navigation() {
-  const { user } = useAuth();
+  const { user, ready } = useAuth();
+  // Nothing is drawn beneath the greeting until the stored session has been read.
+  if (ready === false) return null;
   // A new key replaces the whole navigation state when the user signs in or out.
   return (
     <NavigationContainer key={user ? "root" : "auth"} ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
@@ -59,14 +38,11 @@ function Navigation() {
 export function RootProviders({ internalBuild }: { internalBuild: boolean }) {
   return (
     <SafeAreaProvider>
-      <ActionSheetProvider>
-        <InternalSettingsProvider>
-          <WelcomeModal />
-          {internalBuild ? <InternalSettingsSheet /> : null}
-          <Navigation />
-          <MessengerHost />
-        </InternalSettingsProvider>
-      </ActionSheetProvider>
+      <InternalSettingsProvider>
+        <WelcomeModal />
+        <Navigation />
+        <Deferred internalBuild={internalBuild} />
+      </InternalSettingsProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,22 +1,12 @@
-import React, { Suspense, lazy } from "react";
-import { ActivityIndicator, View } from "react-native";
+import { lazyScreen } from "../navigation/lazyScreen";
 
-// The browser loads the signed-in app after the first screen, so the sign-in
-// stack does not wait for the tabs, flows and players to download.
-const RootStackNavigator = lazy(() =>
-  import("../navigation/RootStackNavigator").then((module) => ({ default: module.RootStackNavigator })),
-);
+/**
+ * The signed-in root, fetched at once when a session is stored (or when a
+ * sign-in begins) and drawn once its code is there; the greeting or the
+ * sign-in screen covers the wait.
+ */
+export const SignedInRoot = lazyScreen(() => import("../navigation/RootStackNavigator").then((module) => module.RootStackNavigator));
 
-export function SignedInRoot() {
-  return (
-    <Suspense
-      fallback={
-        <View style={{ flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#f4f1ef" }}>
-          <ActivityIndicator size="large" />
-        </View>
-      }
-    >
-      <RootStackNavigator />
-    </Suspense>
-  );
+export function preloadSignedInRoot(): Promise<unknown> {
+  return SignedInRoot.preload();
 }

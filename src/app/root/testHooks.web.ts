@@ -11,5 +11,16 @@ export function installTestHooks(): void {
       if (!navigationRef.isReady()) return;
       (navigationRef.navigate as (name: string, params?: Record<string, unknown>) => void)(route, params);
     },
+    // Opens a module's action as a feed press would (until the feeds land); resolves to whether a route opened.
+    runModuleAction: async (args: Record<string, unknown>) => {
+      if (!navigationRef.isReady()) return false;
+      const { runModuleAction } = await import("../../flow/actions/runModuleAction");
+      const navigator = {
+        navigate: (route: string, params?: Record<string, unknown>) =>
+          (navigationRef.navigate as (name: string, params?: Record<string, unknown>) => void)(route, params),
+        addListener: () => () => undefined,
+      };
+      return runModuleAction({ isLoading: false, setLoading: () => undefined, module: { id: "", kind: "Unknown" }, ...args, navigator } as never);
+    },
   };
 }

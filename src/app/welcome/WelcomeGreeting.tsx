@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Animated, StyleSheet, View } from "react-native";
-import { timeOfDayText } from "../../data/time/timeHelpers";
+import { timeOfDayText } from "../../data/time/clock";
 import { GetUserName } from "../../features/stats/GetUserName";
 import { AnimatedText } from "../../shared/controls/Text";
 import { BACKGROUND_LIGHT, TEXT_COLOR } from "../../shared/styles/sharedStyles";

@@ -25,6 +25,8 @@ const h = withRepositoryHarness();
 
 // The local cloud's demo content.
 const DEMO_COACH = "6a1d5e0000000000000c0001";
+/** The demo's six flow-variable mappings (services/cloud/sync/flowVariableSeed.ts). */
+const DEMO_MAPPINGS = Array.from({ length: 6 }, (_, i) => `6a1d5e0000000000000f000${i + 1}`);
 const [LESSON_1, LESSON_2] = ["6a1d5e0000000000000e0101", "6a1d5e0000000000000e0102"];
 
 const service = new BasicRealmService();
@@ -57,7 +59,7 @@ describe("named reads", () => {
     [RealmGetQueryType.SleepEvaluationIssues, undefined],
     [RealmGetQueryType.CoachUserAssignment, []],
     [RealmGetQueryType.CoachProfiles, [DEMO_COACH]],
-    [RealmGetQueryType.FlowVariableMappings, []],
+    [RealmGetQueryType.FlowVariableMappings, DEMO_MAPPINGS],
   ])("%s without its partition answers %j (from the cloud only where the row has a fallback)", async (type, expected) => {
     closeRealm();
     testHooks.failNextOpens(3);

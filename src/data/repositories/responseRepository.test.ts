@@ -18,7 +18,7 @@ const answerEvents = (name: string) => trackedEvents().filter(([event]) => event
 
 describe("questionnaire responses", () => {
   it("keep one record per question id, with the new answer and a new date", async () => {
-    await writeResponses([{ id: "q1", name: "bedtime", question: "When do you go to bed?", answer: ["22:30"] }]);
+    await expect(writeResponses([{ id: "q1", name: "bedtime", question: "When do you go to bed?", answer: ["22:30"] }])).resolves.toBe(true);
     const [first] = await local(QuestionnaireResponseSchema.name);
     await tick();
     await writeResponses([{ id: "q1", name: "bedtime", question: "When do you usually go to bed?", answer: ["23:00"] }]);
@@ -56,7 +56,7 @@ describe("questionnaire responses", () => {
   });
 
   it("skip an answer without id and text, and store nothing for an empty list", async () => {
-    await writeResponses([]);
+    await expect(writeResponses([])).resolves.toBe(true);
     await writeResponses([{ name: "nameless", answer: ["x"] }, { id: "", question: "", answer: ["y"] }]);
     expect(await local(QuestionnaireResponseSchema.name)).toEqual([]);
     expect(answerEvents("Post Questionnaire Response")).toEqual([]);
@@ -67,7 +67,7 @@ describe("questionnaire responses", () => {
   it("go to the cloud when the transaction fails, tracked before the write, and are read back from there", async () => {
     const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
     testHooks.throwInNextTransaction(new Error("boom"));
-    await writeResponses([{ id: "q1", name: "bedtime", question: "When?", answer: ["22:30"] }]);
+    await expect(writeResponses([{ id: "q1", name: "bedtime", question: "When?", answer: ["22:30"] }])).resolves.toBe(true);
     expect(trackedEvents().map(([event]) => event)).toEqual([
       "Post Questionnaire Response",
       "Internal - Realm Error",
@@ -90,11 +90,22 @@ describe("questionnaire responses", () => {
     ]);
   });
 
+  it("resolve to false when neither the device nor the cloud took them", async () => {
+    jest.spyOn(console, "log").mockImplementation(() => undefined);
+    await h.userRealm();
+    testHooks.throwInNextTransaction(new Error("boom"));
+    testHooks.failNextCloudCall(new Error("offline"));
+    await expect(writeResponses([{ id: "q1", question: "When?", answer: ["22:30"] }])).resolves.toBe(false);
+    testHooks.throwInNextTransaction(new Error("boom"));
+    testHooks.failNextCloudCall(new Error("offline"));
+    await expect(writeHabitResponses([{ questionId: "h1", answer: ["often"] }])).resolves.toBe(false);
+  });
+
   it("report a missing user and store nothing", async () => {
     await h.signOut();
     clearRecorded();
-    await writeResponses([{ id: "q1", answer: ["x"] }]);
-    await writeHabitResponses([{ questionId: "h1", answer: ["x"] }]);
+    await expect(writeResponses([{ id: "q1", answer: ["x"] }])).resolves.toBe(false);
+    await expect(writeHabitResponses([{ questionId: "h1", answer: ["x"] }])).resolves.toBe(false);
     expect(trackedEvents()).toEqual([
       ["Internal - Realm Error", { context: "Questionnaire", source: "MissingUser", error: undefined }],
       ["Internal - Realm Error", { context: "Questionnaire", source: "MissingUser", error: undefined }],
@@ -104,7 +115,7 @@ describe("questionnaire responses", () => {
 
 describe("habit-evaluation responses", () => {
   it("keep one record per question id, with the new answer and the first date", async () => {
-    await writeHabitResponses([{ questionId: "h1", name: "screens", question: "Screens in bed?", answer: ["often"] }]);
+    await expect(writeHabitResponses([{ questionId: "h1", name: "screens", question: "Screens in bed?", answer: ["often"] }])).resolves.toBe(true);
     const [first] = await local(HabitEvaluationResponseSchema.name);
     await tick();
     await writeHabitResponses([{ questionId: "h1", name: "screens", question: "Screens in bed?", answer: ["rarely"] }]);

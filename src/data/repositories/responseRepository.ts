@@ -109,13 +109,14 @@ export async function getHabitResponse(questionId: string): Promise<HabitEvaluat
  * Stores the answers, each keeping the record of an earlier answer to the
  * same question. Answers without question id and text are skipped. The
  * look-up and the write are held under one lock so that overlapping writes
- * of one question keep one record.
+ * of one question keep one record. Resolves to whether the records were
+ * stored (on the device or in the cloud); nothing to store counts as stored.
  */
-export async function writeResponses(answers: readonly QuestionnaireAnswer[]): Promise<void> {
+export async function writeResponses(answers: readonly QuestionnaireAnswer[]): Promise<boolean> {
   const user = await requireSignedInUser(RealmContext.Questionnaire);
-  if (user === undefined) return;
+  if (user === undefined) return false;
 
-  await withRecordLock(QuestionnaireResponseSchema.name, async () => {
+  return withRecordLock(QuestionnaireResponseSchema.name, async () => {
     const found = await Promise.all(answers.map((item) => getResponse({ questionId: item.id, question: item.question })));
     const now = new Date();
     const records: Record<string, unknown>[] = [];
@@ -137,26 +138,27 @@ export async function writeResponses(answers: readonly QuestionnaireAnswer[]): P
       });
       trackQuestionnaireResponse({ name: item.name, question: item.question, questionId: item.id, response: item.answer });
     }
-    if (records.length === 0) return;
-    await storeRecords({
+    if (records.length === 0) return true;
+    const outcome = await storeRecords({
       context: RealmContext.Questionnaire,
       logText: "Error storing questionnaire response to Realm: ",
       directLogText: "Error writing response directly to Mongo: ",
       records: records.map((record) => ({ schema: QuestionnaireResponseSchema.name, collection: CollectionName.QuestionnaireResponse, record })),
       user,
     });
+    return outcome !== "none";
   });
 }
 
 /**
  * Stores the habit-evaluation answers; a rewritten answer keeps its record
- * and the date it was first given.
+ * and the date it was first given. Resolves to whether they were stored.
  */
-export async function writeHabitResponses(answers: readonly HabitEvaluationAnswer[]): Promise<void> {
+export async function writeHabitResponses(answers: readonly HabitEvaluationAnswer[]): Promise<boolean> {
   const user = await requireSignedInUser(RealmContext.Questionnaire);
-  if (user === undefined) return;
+  if (user === undefined) return false;
 
-  await withRecordLock(HabitEvaluationResponseSchema.name, async () => {
+  return withRecordLock(HabitEvaluationResponseSchema.name, async () => {
     const found = new Map<string, HabitEvaluationResponse>();
     for (const response of await Promise.all(answers.map((item) => getHabitResponse(item.questionId)))) {
       if (response !== undefined) found.set(response.questionId, response);
@@ -182,13 +184,14 @@ export async function writeHabitResponses(answers: readonly HabitEvaluationAnswe
         updatedAt: now,
       };
     });
-    if (records.length === 0) return;
-    await storeRecords({
+    if (records.length === 0) return true;
+    const outcome = await storeRecords({
       context: RealmContext.Questionnaire,
       logText: "Error storing habit evaluation response to Realm: ",
       directLogText: "Error writing habit response directly to Mongo: ",
       records: records.map((record) => ({ schema: HabitEvaluationResponseSchema.name, collection: CollectionName.HabitEvaluationResponse, record })),
       user,
     });
+    return outcome !== "none";
   });
 }

@@ -9,13 +9,9 @@
 import { Mutex } from "async-mutex";
 import { jwtDecode } from "jwt-decode";
 
-import {
-  DATA_SYNC_APP_ID,
-  DATA_SYNC_DEVELOPMENT_APP_ID,
-  DATA_SYNC_REQUEST_TIMEOUT_MS,
-  LOCAL_CLOUD_URL,
-} from "../../app/config/settings";
-import { APIServer, hydrated } from "../../app/preferences/PreferencesStore";
+import { dataSyncAppId } from "../../app/config/dataSyncAppId";
+import { DATA_SYNC_REQUEST_TIMEOUT_MS, LOCAL_CLOUD_URL } from "../../app/config/settings";
+import { hydrated } from "../../app/preferences/PreferencesStore";
 import {
   createApp,
   initiateClientReset,
@@ -68,8 +64,7 @@ export async function getApp(): Promise<App> {
   return appLock.runExclusive(async () => {
     if (app === undefined) {
       const preferences = await hydrated;
-      const id =
-        preferences.preferences.apiServer === APIServer.DEVELOPMENT ? DATA_SYNC_DEVELOPMENT_APP_ID : DATA_SYNC_APP_ID;
+      const id = dataSyncAppId(preferences.preferences.apiServer);
       app = await createApp({
         id,
         timeout: DATA_SYNC_REQUEST_TIMEOUT_MS,

@@ -1,5 +1,23 @@
-import * as Localization from "expo-localization";
 import moment, { type Moment } from "moment-timezone";
+
+import * as clock from "./clock";
+
+// The clock readings need no date library: they live apart so the first screen can use them alone.
+
+/** The device's time-zone name. */
+export function getTimezone(): string {
+  return clock.getTimezone();
+}
+
+/** "morning" 4-11, "afternoon" 12-17, "evening" 18-3, from the given local time. */
+export function timeOfDayText(now: Date = new Date()): "morning" | "afternoon" | "evening" {
+  return clock.timeOfDayText(now);
+}
+
+/** From 05:00 to 17:59 local time. */
+export function isTimeOfDayMorning(now: Date = new Date()): boolean {
+  return clock.isTimeOfDayMorning(now);
+}
 
 // Clock times travel as "HH:mm" text (stored), the locale's short time "LT"
 // (shown) and minutes since midnight (computed with). The date library stays
@@ -76,6 +94,16 @@ export function getTimeInMinutes(text: string): number {
   return leadingNumber(text);
 }
 
+/** Minutes since midnight of a content clock text, read in English. */
+function contentClockMinutes(text: string): number {
+  if (typeof text !== "string") return NaN;
+  for (const format of ["hh:mm a", "HH:mm"]) {
+    const parsed = moment.utc(text, format, "en");
+    if (parsed.isValid()) return parsed.hours() * 60 + parsed.minutes();
+  }
+  return leadingNumber(text);
+}
+
 /** The clock time in the locale's short time form, or the fallback when it cannot be read. */
 export function getTimeIn12Hour(text: string, fallback = "-"): string {
   try {
@@ -90,29 +118,11 @@ export function getTimeIn24Hour(text: string): string {
   return parseClockTime(text, "hh:mm a")?.format("HH:mm") ?? text;
 }
 
-/** The device's time-zone name. */
-export function getTimezone(): string {
-  return Localization.getCalendars()[0]?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? "UTC";
-}
-
 /** The start of the day on which the date falls in the named zone, in that zone. */
 export function getNormalizedDate(date: DateInput, timeZone: string): Moment {
   return moment.tz(date, timeZone).startOf("day");
 }
 
-/** "morning" 4-11, "afternoon" 12-17, "evening" 18-3, from the given local time. */
-export function timeOfDayText(now: Date = new Date()): "morning" | "afternoon" | "evening" {
-  const hour = now.getHours();
-  if (hour >= 4 && hour < 12) return "morning";
-  if (hour >= 12 && hour < 18) return "afternoon";
-  return "evening";
-}
-
-/** From 05:00 to 17:59 local time. */
-export function isTimeOfDayMorning(now: Date = new Date()): boolean {
-  const hour = now.getHours();
-  return hour >= 5 && hour < 18;
-}
 
 /**
  * Whether the time lies in the range, both ends included. A start after (or
@@ -120,9 +130,18 @@ export function isTimeOfDayMorning(now: Date = new Date()): boolean {
  * every time. A time that cannot be read is in no range.
  */
 export function isTimeBetweenRange(time: string, start: string, end: string): boolean {
-  const t = getTimeInMinutes(time);
-  const s = getTimeInMinutes(start);
-  const e = getTimeInMinutes(end);
+  return isMinutesBetweenRange(getTimeInMinutes(time), start, end);
+}
+
+/**
+ * The same test for minutes since midnight (a picked date's clock, with no
+ * text in between). The ends are content texts ("10:00 PM", "22:00"), read
+ * the same way whatever the device's language: under another locale "PM"
+ * would otherwise be passed over and "10:00 PM" read as ten in the morning.
+ */
+export function isMinutesBetweenRange(t: number, start: string, end: string): boolean {
+  const s = contentClockMinutes(start);
+  const e = contentClockMinutes(end);
   if (s < e) return s <= t && t <= e;
   return t >= s || t <= e;
 }

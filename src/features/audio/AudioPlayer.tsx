@@ -5,7 +5,8 @@ import { PlaybackState, type AudioTrack } from "../../platform/audio";
 import { showAlert } from "../../shared/controls/alert";
 import { AudioPlayerView } from "./AudioPlayerView";
 import { audioItemOf, fetchAudio, type AudioItem } from "./fetchAudio";
-import { destinationOf, navigateToKey, type AudioFlowMachine, type AudioFlowView } from "./flowStep";
+import { Events } from "../../../flow-core/events";
+import { destinationOf, type AudioFlowMachine, type AudioFlowView } from "./flowStep";
 import { PLAYER_ERROR_TEXT, TrackControlStore } from "./TrackControlStore";
 
 export const POSITION_POLL_MS = 250;
@@ -129,7 +130,7 @@ export const AudioPlayer = observer(function AudioPlayer({
     if (!view || !machineStore) return;
     const subscription = TrackControlStore.addPlaybackCompleteEventListener(({ track }) => {
       const destination = destinationOf(view);
-      if (track && destination) machineStore.navigate(navigateToKey(destination));
+      if (track && destination) machineStore.navigate(Events.NavigateToKey(destination));
     });
     return () => subscription.remove();
   }, [view, machineStore]);

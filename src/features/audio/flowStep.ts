@@ -13,11 +13,6 @@ export interface AudioFlowView {
   fields?: { navigationDestination?: { id?: string } | null } | null;
 }
 
-/** The event that moves a flow to the state with this id (the flow machine keys it in upper case). */
-export function navigateToKey(id: string): string {
-  return `NAVIGATE.INDEX.${id.toUpperCase()}`;
-}
-
 /** The state a finished audio step moves its flow to, if the view names one. */
 export function destinationOf(view: AudioFlowView | undefined): string | undefined {
   const id = view?.fields?.navigationDestination?.id;

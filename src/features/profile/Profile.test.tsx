@@ -65,7 +65,7 @@ beforeEach(() => {
   jest.mocked(getCurrentUserData).mockReset().mockResolvedValue({ user: user.id, email: "ada@example.com", name: "Ada Lovelace" } as never);
   jest.mocked(getUserSchedule).mockReset().mockResolvedValue(undefined);
   jest.mocked(getKavelinWithLatestSchedule).mockReset().mockResolvedValue(undefined);
-  jest.mocked(runModuleAction).mockReset().mockResolvedValue(undefined);
+  jest.mocked(runModuleAction).mockReset().mockResolvedValue(false);
   notifications.status = "authorized";
   appStateHandlers = [];
   jest.spyOn(AppState, "addEventListener").mockImplementation((_type, handler) => {

@@ -44,9 +44,14 @@ export interface RunModuleActionArgs {
   actionProps?: ModuleActionProps;
   /** While true the call does nothing. */
   isLoading: boolean;
-  /** Called with true before the work starts; the caller clears it. */
+  /** Called with true before the work starts and with false once it is done. */
   setLoading: (loading: boolean) => void;
   module: ActionModule;
   /** Handed to the "ContentfulFlow" route, which calls it when that flow ends. */
   onExit?: () => void;
+  /**
+   * False for a caller with a fallback of its own: a flow without a
+   * definition is then only reported, with no alert. Default true.
+   */
+  alertWhenUnavailable?: boolean;
 }

@@ -4,28 +4,13 @@
  * merging of the cloud's changes, and persistence to device storage.
  */
 import { Clock, isStamp } from "./clock";
-import { keyOf, normalizeValue, type CompiledSchema } from "./schema";
-import { enqueue } from "./storageQueue";
+import { keyOf, normalizeValue, type CompiledProperty, type CompiledSchema } from "./schema";
+import { enqueue, enqueueWrites, type StoredText } from "./storageQueue";
 import type { KeyValueStorage } from "./types";
-import { fromTagged, isObjectId, isPlainObject, toTagged, valuesEqual } from "./values";
+import { encodeRecord, metaKey, recordKey, stampsOf, wipeStored, type PartitionMeta, type StoredRecord } from "./storedForm";
+import { isObjectId, isPlainObject, valuesEqual } from "./values";
 
-export interface StoredRecord {
-  readonly values: Readonly<Record<string, unknown>>;
-  /** Stamp of the last write of each field. */
-  readonly clocks: Readonly<Record<string, string>>;
-  /** Fields written here and not yet taken by the cloud. */
-  readonly dirty: ReadonlySet<string>;
-}
-
-export interface PartitionMeta {
-  partition: string;
-  /** The cloud's history the local copy follows; null before the first download. */
-  epoch: string | null;
-  /** How far the cloud's changes have been downloaded. */
-  cursor: number;
-  /** Primary-key property of each schema, so pending uploads can be sent without the schema list. */
-  primaryKeys: Record<string, string>;
-}
+export { loadStored, metaKey, resetKey, STORE_FORMAT, wipeStored, type PartitionMeta, type StoredRecord } from "./storedForm";
 
 /** A change for the cloud: the primary key, the dirty fields' values and stamps. */
 export interface OutgoingRecord {
@@ -44,64 +29,13 @@ export interface IncomingRecord {
   readonly clocks: Record<string, string>;
 }
 
-export const metaKey = (path: string) => `${path}/meta`;
-export const resetKey = (path: string) => `${path}/reset`;
-const recordPrefix = (path: string) => `${path}/r/`;
-const recordKey = (path: string, schema: string, key: string) => `${path}/r/${schema}/${key}`;
-
-function encodeRecord(record: StoredRecord): string {
-  return JSON.stringify({ v: toTagged(record.values), c: record.clocks, d: [...record.dirty] });
-}
-
-function decodeRecord(text: string): StoredRecord | undefined {
-  try {
-    const raw = JSON.parse(text) as { v?: unknown; c?: unknown; d?: unknown };
-    const values = fromTagged(raw.v);
-    if (!isPlainObject(values) || !isPlainObject(raw.c) || !Array.isArray(raw.d)) return undefined;
-    return { values, clocks: raw.c as Record<string, string>, dirty: new Set(raw.d.filter((f): f is string => typeof f === "string")) };
-  } catch {
-    return undefined;
+function givenProperties(schema: CompiledSchema, given: Record<string, unknown>): CompiledProperty[] {
+  const props: CompiledProperty[] = [];
+  for (const name in given) {
+    const prop = schema.properties.get(name);
+    if (prop) props.push(prop);
   }
-}
-
-/** Every stored record and the meta of a partition, read from storage. */
-export async function loadStored(
-  storage: KeyValueStorage,
-  path: string,
-): Promise<{ meta: PartitionMeta | undefined; records: Map<string, Map<string, StoredRecord>>; damaged: number }> {
-  const [[metaText], entries] = await Promise.all([storage.getMany([metaKey(path)]), storage.entries(recordPrefix(path))]);
-  let meta: PartitionMeta | undefined;
-  if (metaText !== undefined) {
-    try {
-      const parsed = JSON.parse(metaText) as PartitionMeta;
-      if (typeof parsed.partition === "string" && typeof parsed.cursor === "number") meta = { ...parsed, primaryKeys: isPlainObject(parsed.primaryKeys) ? parsed.primaryKeys : {} };
-    } catch {
-      meta = undefined;
-    }
-  }
-  const records = new Map<string, Map<string, StoredRecord>>();
-  const prefix = recordPrefix(path);
-  let damaged = 0;
-  for (const [key, text] of entries) {
-    const rest = key.slice(prefix.length);
-    const slash = rest.indexOf("/");
-    const record = slash > 0 ? decodeRecord(text) : undefined;
-    if (!record) {
-      damaged += 1;
-      continue;
-    }
-    const schema = rest.slice(0, slash);
-    let bySchema = records.get(schema);
-    if (!bySchema) records.set(schema, (bySchema = new Map()));
-    bySchema.set(rest.slice(slash + 1), record);
-  }
-  return { meta, records, damaged };
-}
-
-/** Removes a partition's stored copy. */
-export async function wipeStored(storage: KeyValueStorage, path: string): Promise<void> {
-  const entries = await storage.entries(`${path}/`);
-  await storage.deleteMany(entries.map(([key]) => key));
+  return props;
 }
 
 export class PartitionCore {
@@ -118,7 +52,14 @@ export class PartitionCore {
     private records: Map<string, Map<string, StoredRecord>>,
     readonly meta: PartitionMeta,
   ) {
-    for (const bySchema of records.values()) for (const record of bySchema.values()) for (const stamp of Object.values(record.clocks)) clock.observe(stamp);
+    // Stamps compare as text: the clock need only follow the latest (or, when that one is not believable, each).
+    let latest = "";
+    for (const bySchema of records.values()) {
+      for (const record of bySchema.values()) for (const stamp of stampsOf(record)) if (stamp > latest) latest = stamp;
+    }
+    if (latest !== "" && !clock.observe(latest)) {
+      for (const bySchema of records.values()) for (const record of bySchema.values()) clock.observeAll(stampsOf(record));
+    }
   }
 
   get inTransaction(): boolean {
@@ -147,6 +88,11 @@ export class PartitionCore {
     return Array.from(merged.values(), (record) => record.values);
   }
 
+  /** True when `items` is the schema's stored records as committed (not a transaction's view). */
+  isStoredSnapshot(name: string, items: readonly Readonly<Record<string, unknown>>[]): boolean {
+    return this.cache.get(name) === items;
+  }
+
   get(name: string, key: string): StoredRecord | undefined {
     return this.staged?.get(name)?.get(key) ?? this.records.get(name)?.get(key);
   }
@@ -163,12 +109,13 @@ export class PartitionCore {
     const staged = this.staged;
     this.staged = null;
     if (!staged || staged.size === 0) return;
-    const entries: [string, string][] = [];
+    const entries: [string, StoredText][] = [];
     for (const [name, changes] of staged) {
       const map = this.bySchema(name);
       for (const [key, record] of changes) {
         map.set(key, record);
-        entries.push([recordKey(this.path, name, key), encodeRecord(record)]);
+        // Records are never changed in place, so the text can be made when the write reaches storage.
+        entries.push([recordKey(this.path, name, key), () => encodeRecord(record)]);
       }
       this.cache.delete(name);
     }
@@ -193,7 +140,9 @@ export class PartitionCore {
     }
     const values: Record<string, unknown> = existing ? { ...existing.values } : {};
     const changed: string[] = [];
-    for (const prop of schema.properties.values()) {
+    // An update looks only at the properties given; a new record at all of them.
+    const props = existing ? givenProperties(schema, given) : schema.properties.values();
+    for (const prop of props) {
       const value = given[prop.name];
       if (value === undefined || value === null) {
         if (existing) continue;
@@ -214,10 +163,12 @@ export class PartitionCore {
     if (existing && changed.length === 0) return existing.values;
     const stamp = this.clock.next();
     const clocks: Record<string, string> = existing ? { ...existing.clocks } : {};
-    const dirty = new Set(existing?.dirty);
-    for (const field of changed) {
-      clocks[field] = stamp;
-      dirty.add(field);
+    for (const field of changed) clocks[field] = stamp;
+    // Stored sets are never changed, so one that already names every changed field is shared.
+    let dirty = existing?.dirty as Set<string> | undefined;
+    if (!dirty || changed.some((field) => !dirty!.has(field))) {
+      dirty = new Set(dirty);
+      for (const field of changed) dirty.add(field);
     }
     let staged = this.staged.get(schema.name);
     if (!staged) this.staged.set(schema.name, (staged = new Map()));
@@ -344,9 +295,9 @@ export class PartitionCore {
     this.persist([[metaKey(this.path), JSON.stringify(this.meta)]]);
   }
 
-  private persist(entries: [string, string][]): void {
+  private persist(entries: [string, StoredText][]): void {
     if (entries.length === 0) return;
-    void enqueue(this.storage, () => this.storage.setMany(entries)).catch((error: unknown) => {
+    enqueueWrites(this.storage, entries).catch((error: unknown) => {
       console.warn("objectdb: could not store a write on the device:", error);
     });
   }

@@ -5,8 +5,9 @@
  */
 import { AppImpl, userCleanup, UserImpl } from "./app";
 import { Clock } from "./clock";
-import { loadStored, PartitionCore, resetKey, wipeStored, type PartitionMeta } from "./core";
+import { loadStored, PartitionCore, resetKey, STORE_FORMAT, wipeStored, type PartitionMeta } from "./core";
 import { makeResults } from "./results";
+import { taggedFieldsOf } from "./storedForm";
 import { compileSchemas, copyRecord, keyOf, normalizeValue, type CompiledSchema } from "./schema";
 import { Session } from "./sync";
 import { enqueue, settled } from "./storageQueue";
@@ -93,7 +94,8 @@ class DatabaseHandle implements Database {
 
   objects<T = PlainRecord>(schemaName: string): Results<T> {
     const schema = this.schemaOf(schemaName);
-    return makeResults<T>(schema, this.core.all(schemaName));
+    const items = this.core.all(schemaName);
+    return makeResults<T>(schema, items, this.core.isStoredSnapshot(schemaName, items));
   }
 
   objectForPrimaryKey<T = PlainRecord>(schemaName: string, key: unknown): T | null {
@@ -176,11 +178,11 @@ async function createCore(app: AppImpl, user: UserImpl, path: string, partition:
     await enqueue(storage, () => wipeStored(storage, path));
     resets.delete(path);
   }
-  const loaded = await enqueue(storage, () => loadStored(storage, path));
+  const loaded = await enqueue(storage, () => loadStored(storage, path, taggedFieldsOf(schemas)));
   if (loaded.damaged > 0) console.warn(`objectdb: ${loaded.damaged} damaged record(s) in ${path} were skipped`);
   const primaryKeys: Record<string, string> = {};
   for (const schema of schemas.values()) if (!schema.embedded) primaryKeys[schema.name] = schema.primaryKey!;
-  const meta: PartitionMeta = loaded.meta ?? { partition, epoch: null, cursor: 0, primaryKeys };
+  const meta: PartitionMeta = loaded.meta ?? { partition, epoch: null, cursor: 0, primaryKeys, format: STORE_FORMAT };
   meta.primaryKeys = { ...meta.primaryKeys, ...primaryKeys };
   const core = new PartitionCore(path, storage, schemas, new Clock(app.deviceId), loaded.records, meta);
   if (!loaded.meta) core.persistMeta();

@@ -310,7 +310,7 @@ function readPath(record: Readonly<Record<string, unknown>>, props: readonly Com
   return value;
 }
 
-function comparable(value: unknown): string | number | boolean {
+export function comparable(value: unknown): string | number | boolean {
   if (value instanceof Date) return value.getTime();
   if (isObjectId(value)) return value.toHexString();
   return value as string | number | boolean;

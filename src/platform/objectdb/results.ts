@@ -1,3 +1,4 @@
+import { candidates } from "./indexes";
 import { checkArguments, evaluate, parseQuery, QueryError, type Node } from "./query";
 import { copyRecord, type CompiledProperty, type CompiledSchema } from "./schema";
 import type { QueryArgument, Results, SortDescriptor } from "./types";
@@ -68,6 +69,8 @@ class ResultsSnapshot<T> {
   constructor(
     private readonly schema: CompiledSchema,
     private readonly items: readonly Stored[],
+    /** True for a schema's stored snapshot, which queries may index. */
+    private readonly indexable: boolean,
   ) {}
 
   get length(): number {
@@ -87,9 +90,10 @@ class ResultsSnapshot<T> {
   filtered(query: string, ...args: QueryArgument[]): Results<T> {
     const { root, placeholders } = parseCached(this.schema, query);
     checkArguments(query, root, placeholders, args);
+    const pool = (this.indexable ? candidates(this.items, root, args) : undefined) ?? this.items;
     return makeResults<T>(
       this.schema,
-      this.items.filter((item) => evaluate(root, item, args)),
+      pool.filter((item) => evaluate(root, item, args)),
     );
   }
 
@@ -159,8 +163,8 @@ class ResultsSnapshot<T> {
 const INDEX = /^(0|[1-9]\d*)$/;
 
 /** Results with `[i]` access (a proxy forwards numeric keys to `at`). */
-export function makeResults<T>(schema: CompiledSchema, items: readonly Stored[]): Results<T> {
-  const snapshot = new ResultsSnapshot<T>(schema, items);
+export function makeResults<T>(schema: CompiledSchema, items: readonly Stored[], indexable = false): Results<T> {
+  const snapshot = new ResultsSnapshot<T>(schema, items, indexable);
   return new Proxy(snapshot, {
     get(target, property, receiver) {
       if (typeof property === "string" && INDEX.test(property)) return target.at(Number(property));

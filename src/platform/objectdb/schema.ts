@@ -112,32 +112,35 @@ export function normalizeValue(owner: string, prop: CompiledProperty, value: unk
     if (!Array.isArray(value)) throw new TypeError(`Property '${owner}.${prop.name}' must be a list, got ${typeName(value)}`);
     return value.map((item, index) => {
       if (item === null || item === undefined) throw new TypeError(`Property '${owner}.${prop.name}[${index}]' has no value`);
-      return normalizeSingle(`${owner}.${prop.name}[${index}]`, prop, item);
+      return normalizeSingle(owner, prop, item, index);
     });
   }
-  return normalizeSingle(`${owner}.${prop.name}`, prop, value);
+  return normalizeSingle(owner, prop, value);
 }
 
-function normalizeSingle(where: string, prop: CompiledProperty, value: unknown): unknown {
-  const fail = (): never => {
-    throw new TypeError(`Property '${where}' must be ${prop.type === "embedded" ? `a '${prop.embedded!.name}' record` : `a value of type ${prop.type}`}, got ${typeName(value)} ${typeName(value) === "object" ? "" : describe(value)}`.trim());
-  };
+// The message is built only on failure: values are checked on every write.
+function typeError(owner: string, prop: CompiledProperty, value: unknown, index: number | undefined): never {
+  const where = `${owner}.${prop.name}${index === undefined ? "" : `[${index}]`}`;
+  throw new TypeError(`Property '${where}' must be ${prop.type === "embedded" ? `a '${prop.embedded!.name}' record` : `a value of type ${prop.type}`}, got ${typeName(value)} ${typeName(value) === "object" ? "" : describe(value)}`.trim());
+}
+
+function normalizeSingle(owner: string, prop: CompiledProperty, value: unknown, index?: number): unknown {
   switch (prop.type) {
     case "string":
-      return typeof value === "string" ? value : fail();
+      return typeof value === "string" ? value : typeError(owner, prop, value, index);
     case "bool":
-      return typeof value === "boolean" ? value : fail();
+      return typeof value === "boolean" ? value : typeError(owner, prop, value, index);
     case "int":
-      return typeof value === "number" && Number.isSafeInteger(value) ? value : fail();
+      return typeof value === "number" && Number.isSafeInteger(value) ? value : typeError(owner, prop, value, index);
     case "double":
-      return typeof value === "number" && !Number.isNaN(value) ? value : fail();
+      return typeof value === "number" && !Number.isNaN(value) ? value : typeError(owner, prop, value, index);
     case "date":
-      return value instanceof Date && !Number.isNaN(value.getTime()) ? new Date(value.getTime()) : fail();
+      return value instanceof Date && !Number.isNaN(value.getTime()) ? new Date(value.getTime()) : typeError(owner, prop, value, index);
     case "objectId":
-      if (!isObjectId(value)) return fail();
+      if (!isObjectId(value)) return typeError(owner, prop, value, index);
       return value instanceof ObjectId ? value : new ObjectId((value as ObjectId).toHexString());
     case "embedded": {
-      if (!isPlainObject(value)) return fail();
+      if (!isPlainObject(value)) return typeError(owner, prop, value, index);
       return normalizeEmbedded(prop.embedded!, value);
     }
   }

@@ -202,16 +202,19 @@ describe("another user's data", () => {
     expect(await theirLogs.find({ userId: owner.id })).toEqual([]);
     expect(await theirLogs.findOne({ _id: id })).toBeNull();
     expect(await theirLogs.updateOne({ _id: id }, { $set: { bedtime: "hacked" } })).toMatchObject({ matchedCount: 0 });
-    await expect(theirLogs.updateOne({ _id: id }, { $set: { bedtime: "hacked" } }, { upsert: true })).rejects.toThrow(/someone else/);
-    expect(await ownLogs.findOne({ _id: id })).toMatchObject({ bedtime: "22:00" });
+    // The same id in the intruder's partition is a record of the intruder's own: it meets nothing of the owner's.
+    expect(await theirLogs.updateOne({ _id: id }, { $set: { bedtime: "mine" } }, { upsert: true })).toMatchObject({ matchedCount: 0 });
+    expect(await theirLogs.findOne({ _id: id })).toMatchObject({ bedtime: "mine", userId: intruder.id, _partitionKey: partitionOf(intruder) });
+    expect(await ownLogs.findOne({ _id: id })).toMatchObject({ bedtime: "22:00", userId: owner.id });
 
-    // And through sync: a record with the owner's id pushed into the intruder's partition is refused.
+    // And through sync: a record with the owner's id pushed into the intruder's partition stays there.
     const errors: SyncError[] = [];
     const intruderDb = await open(intruder, (_s, error) => errors.push(error));
-    intruderDb.write(() => intruderDb.create("sleeplog", { ...log(intruder), _id: id, bedtime: "hacked" }));
+    intruderDb.write(() => intruderDb.create("sleeplog", { ...log(intruder), _id: id, bedtime: "hacked" }, "modified"));
     await intruderDb.syncSession!.uploadAllLocalChanges();
-    expect(errors[0]).toMatchObject({ name: "Sync", isFatal: false });
-    expect(await ownLogs.findOne({ _id: id })).toMatchObject({ bedtime: "22:00" });
+    expect(errors).toEqual([]);
+    expect(await theirLogs.findOne({ _id: id })).toMatchObject({ bedtime: "hacked" });
+    expect(await ownLogs.findOne({ _id: id })).toMatchObject({ bedtime: "22:00", userId: owner.id, _partitionKey: partitionOf(owner) });
   });
 
   it("the public partition is readable by everyone and writable by no one", async () => {

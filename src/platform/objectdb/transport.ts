@@ -1,5 +1,5 @@
 import type { FetchFunction } from "./types";
-import { decodeJson, encodeJson } from "./values";
+import { decodeJson, encodeJson } from "./codec";
 
 /** The cloud answered with an error status. */
 export class CloudError extends Error {

@@ -1,4 +1,4 @@
-import { EJSON, ObjectId } from "bson";
+import { ObjectId } from "bson";
 
 /** True for an ObjectId, also one made by another copy of the bson library. */
 export function isObjectId(value: unknown): value is ObjectId {
@@ -34,24 +34,6 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
     return true;
   }
   return false;
-}
-
-/** Text form for the wire and device storage: tagged JSON that keeps ids and dates. */
-export function encodeJson(value: unknown): string {
-  return EJSON.stringify(value as Parameters<typeof EJSON.stringify>[0], { relaxed: true });
-}
-
-export function decodeJson(text: string): unknown {
-  return EJSON.parse(text, { relaxed: true });
-}
-
-/** Turns tagged JSON already parsed into values (ids and dates). */
-export function fromTagged(value: unknown): unknown {
-  return EJSON.deserialize(value as Parameters<typeof EJSON.deserialize>[0], { relaxed: true });
-}
-
-export function toTagged(value: unknown): unknown {
-  return EJSON.serialize(value as Parameters<typeof EJSON.serialize>[0], { relaxed: true });
 }
 
 /** The JSON text of an error's message, the form failure reports carry. */

@@ -1,0 +1,35 @@
+import { lateKind, lateModules } from "./startFiles";
+
+describe("late modules of the start", () => {
+  it.each([
+    ["/p/flow-core/machine/index.ts", "flow"],
+    ["/p/src/flow/questionnaire/DTPicker.web.tsx", "flow"],
+    ["/p/node_modules/xstate/dist/xstate.esm.js", "flow"],
+    ["/p/node_modules/handlebars/dist/cjs/handlebars.js?commonjs-es-import", "template"],
+    ["\0/p/node_modules/lottie-web/build/player/lottie_light.js", "animation"],
+    ["/p/node_modules/react-native-gifted-charts/dist/index.js", "chart"],
+    ["/p/src/util/SDUI/dataLayer/decoders.ts", "feed"],
+    ["/p/src/util/SDUI/assets/charts/week.ts", "chart"],
+    ["C:\\p\\src\\flow\\actions\\x.ts", "flow"],
+    ["/p/src/app/root/GetRoot.tsx", undefined],
+    ["/p/src/features/audio/flowStep.ts", undefined],
+    ["/p/node_modules/react-native-web/dist/index.js", undefined],
+    ["/p/src/data/flowers.ts", undefined],
+  ])("%s is %s", (id, kind) => {
+    expect(lateKind(id)).toBe(kind);
+  });
+
+  it("lists each late module of the given files and kinds once, relative to the root", () => {
+    const modulesOf = {
+      "a.js": ["/p/src/app/App.tsx", "/p/src/flow/x.ts", "/p/node_modules/handlebars/lib/index.js"],
+      "b.js": ["/p/src/flow/x.ts", "/p/src/util/SDUI/feed.ts"],
+      "late.js": ["/p/node_modules/lottie-web/index.js"],
+    };
+    expect(lateModules(["a.js", "b.js", "missing.js"], modulesOf, ["flow", "template", "feed"], "/p")).toEqual([
+      "feed: src/util/SDUI/feed.ts",
+      "flow: src/flow/x.ts",
+      "template: node_modules/handlebars/lib/index.js",
+    ]);
+    expect(lateModules(["a.js", "b.js"], modulesOf, ["animation"], "/p")).toEqual([]);
+  });
+});

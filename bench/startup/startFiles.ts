@@ -1,0 +1,36 @@
+// Which modules may not load before the first screen, and which did.
+
+/** What a start must not carry: code that loads on first use. */
+export type LateKind = "flow" | "template" | "chart" | "animation" | "feed";
+
+const LATE_MODULES: [LateKind, RegExp][] = [
+  ["flow", /(^|\/)flow-core\//],
+  ["flow", /\/src\/flow\//],
+  ["flow", /\/node_modules\/xstate\//],
+  ["template", /\/node_modules\/handlebars\//],
+  ["template", /\/node_modules\/just-handlebars-helpers\//],
+  ["chart", /\/node_modules\/react-native-gifted-charts\//],
+  ["chart", /\/assets\/charts\//],
+  ["chart", /\/src\/(features|util\/SDUI)\/.*[Cc]hart/],
+  ["animation", /\/node_modules\/(lottie-web|lottie-react-native|@lottiefiles)\//],
+  ["animation", /\.lottie\.json$|\/lottie\//],
+  ["feed", /\/src\/util\/SDUI\//],
+];
+
+/** What kind of late module `id` (a module path of the build) is, if any. */
+export function lateKind(id: string): LateKind | undefined {
+  const path = id.replace(/\\/g, "/").replace(/^\0/, "").split("?")[0];
+  return LATE_MODULES.find(([, pattern]) => pattern.test(path))?.[0];
+}
+
+/** The late modules among `files`' modules whose kind is in `kinds`, as "kind: path". */
+export function lateModules(files: string[], modulesOf: Record<string, string[]>, kinds: readonly LateKind[], root = ""): string[] {
+  const found = new Set<string>();
+  for (const file of files) {
+    for (const id of modulesOf[file] ?? []) {
+      const kind = lateKind(id);
+      if (kind !== undefined && kinds.includes(kind)) found.add(`${kind}: ${root && id.startsWith(root) ? id.slice(root.length + 1) : id}`);
+    }
+  }
+  return [...found].sort();
+}

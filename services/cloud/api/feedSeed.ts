@@ -1,0 +1,209 @@
+// The seed feeds of the API server, written for this project and built for
+// the calling user from the demo programme and that user's synced records.
+import type { ObjectId } from "bson";
+import { collectionOfSchema, PUBLIC_PARTITION, userPartition } from "../sync/collections";
+import type { RecordStore } from "../sync/records";
+import { FEED_CONTENT_IDS, FEED_PICTURE_FILES } from "./feedContentSeed";
+
+type Doc = Record<string, unknown>;
+type Module = Record<string, unknown>;
+
+const COMPLETED = "{{length (getHomeCompletedTasks)}}";
+const FILES = "/content/files/";
+
+const hex = (value: unknown): string | undefined =>
+  typeof value === "string" ? value : typeof (value as ObjectId | null)?.toHexString === "function" ? (value as ObjectId).toHexString() : undefined;
+
+function collection(schema: string) {
+  const info = collectionOfSchema(schema);
+  if (!info) throw new Error(`The data-sync store has no ${schema} records`);
+  return info;
+}
+
+interface Programme {
+  courses: { name: string; lessons: string[]; extraCredit: string[] }[];
+  lessons: Map<string, Doc>;
+}
+
+function readProgramme(records: RecordStore): Programme {
+  const program = records.find(collection("program"), PUBLIC_PARTITION, undefined, { _id: 1 })[0];
+  const courseDocs = new Map(records.find(collection("course"), PUBLIC_PARTITION, undefined, undefined).map((doc) => [hex(doc._id), doc]));
+  const ids = ((program?.courses as unknown[]) ?? []).map(hex);
+  const courses = ids
+    .map((id) => courseDocs.get(id))
+    .filter((doc): doc is Doc => doc !== undefined)
+    .map((doc) => ({
+      name: String(doc.name ?? ""),
+      lessons: ((doc.lessons as unknown[]) ?? []).map(hex).filter((id): id is string => id !== undefined),
+      extraCredit: ((doc.extraCredit as unknown[]) ?? []).map(hex).filter((id): id is string => id !== undefined),
+    }));
+  const lessons = new Map(records.find(collection("lesson"), PUBLIC_PARTITION, undefined, undefined).map((doc) => [hex(doc._id) ?? "", doc]));
+  return { courses, lessons };
+}
+
+interface UserState {
+  completedLessons: Set<string>;
+  sleepLogged: boolean;
+  ritualDone: boolean;
+}
+
+function readUserState(records: RecordStore, userId: string): UserState {
+  const partition = userPartition(userId);
+  const completedLessons = new Set(
+    records
+      .find(collection("userlesson"), partition, undefined, undefined)
+      .filter((doc) => doc.completed === true)
+      .map((doc) => hex(doc.lesson))
+      .filter((id): id is string => id !== undefined),
+  );
+  const dashboards = records.find(collection("userdashboard"), partition, undefined, { day: 1 });
+  const latest = dashboards[dashboards.length - 1];
+  return { completedLessons, sleepLogged: latest?.sleepLog !== undefined && latest?.sleepLog !== null, ritualDone: latest?.completedNightlyRituals === true };
+}
+
+const openFeed = (title: string, feedType: string, feedUrl?: string) => [{ type: "SDUI_openSDUIFeed", feedType, title, ...(feedUrl ? { feedUrl } : {}) }];
+const openFlow = (flowType: string, id: string, kind: string) => [{ type: "SDUI_openFlow", action: { kind: "openFlow", flowType, id }, module: { id, kind } }];
+const picture = (origin: string, file: string) => `${origin}${FILES}${file}`;
+
+function imageCards(origin: string): Module {
+  return {
+    type: "LayoutModule",
+    layout: "horizontal",
+    scroll: true,
+    style: { paddingHorizontal: 16, marginTop: 16 },
+    items: [
+      {
+        type: "ImageCard",
+        image: picture(origin, FEED_PICTURE_FILES.lessonsCard),
+        title: "All lessons",
+        subtitle: "Every course of your programme",
+        isImageBackground: true,
+        style: { width: 220, height: 140, marginRight: 12 },
+        onPressActions: openFeed("Lessons", "URLFeed", "/sdui/lessons"),
+      },
+      {
+        type: "ImageCard",
+        image: picture(origin, FEED_PICTURE_FILES.recentsCard),
+        title: "Recent lessons",
+        subtitle: "Go back to what you learned",
+        isImageBackground: true,
+        style: { width: 220, height: 140 },
+        onPressActions: openFeed("Recent lessons", "MyRecents"),
+      },
+    ],
+  };
+}
+
+/** The Home feed of the user on programme day `programDay`; its root has no `type`. */
+export function homeFeed(records: RecordStore, userId: string, programDay: number, origin: string): Module {
+  const programme = readProgramme(records);
+  const state = readUserState(records, userId);
+  const course = programme.courses[Math.min(programDay, programme.courses.length) - 1];
+  const lessonTasks: Module[] = [];
+  if (course) {
+    // A course's lessons open one after another; extra credit is always open.
+    let previousDone = true;
+    for (const id of course.lessons) {
+      const done = state.completedLessons.has(id);
+      lessonTasks.push(lessonFetchable(programme, id, origin, { isChecked: done, isLocked: !done && !previousDone, coverFirstOpen: !done && previousDone }));
+      previousDone = done;
+    }
+    for (const id of course.extraCredit) lessonTasks.push(lessonFetchable(programme, id, origin, { isChecked: state.completedLessons.has(id), isLocked: false, coverFirstOpen: false }));
+  }
+  return {
+    layout: "vertical",
+    style: { paddingBottom: 24 },
+    items: [
+      { type: "Banner", uiAdapter: "BannerComponentAdapter", value: { contentfulId: FEED_CONTENT_IDS.welcomeBanner, evalString: `${COMPLETED} === 0` } },
+      { type: "Text", value: "One task done. Keep going!", style: { type: "H2", marginHorizontal: 16, marginTop: 16 }, shouldShow: `${COMPLETED} === 1` },
+      { type: "Text", value: "Great work today.", style: { type: "H2", marginHorizontal: 16, marginTop: 16 }, shouldShow: `${COMPLETED} >= 2` },
+      { type: "TitleRow", title: "Today", subtitle: course ? course.name : "Your programme" },
+      {
+        type: "TaskModule",
+        moduleType: "sleep-log",
+        id: "sleep-log",
+        title: "Log last night's sleep",
+        isChecked: state.sleepLogged,
+        isLocked: false,
+        onPressActions: openFlow("sleep-log", "sleep-log", "sleep-log"),
+      },
+      ...lessonTasks,
+      {
+        type: "TaskModule",
+        moduleType: "utility-button",
+        id: "nightly-ritual",
+        title: "Evening wind-down",
+        isChecked: state.ritualDone,
+        isLocked: false,
+        onPressActions: openFlow("nightly-ritual", "nightly-ritual", "Unknown"),
+      },
+      {
+        type: "Pill",
+        text: "SOS",
+        icon: picture(origin, FEED_PICTURE_FILES.sos),
+        isIconFirst: true,
+        style: { marginHorizontal: 16, marginTop: 16, alignSelf: "flex-start" },
+        onPressActions: openFlow("SOS", "SOS", "Unknown"),
+      },
+      imageCards(origin),
+    ],
+  };
+}
+
+function lessonFetchable(programme: Programme, id: string, origin: string, state: { isChecked: boolean; isLocked: boolean; coverFirstOpen: boolean }): Module {
+  const thumbnail = programme.lessons.get(id)?.thumbnailImg;
+  const cover = state.coverFirstOpen && typeof thumbnail === "string" ? (thumbnail.startsWith("/") ? `${origin}${thumbnail}` : thumbnail) : undefined;
+  return {
+    type: "lession",
+    uiAdapter: "LessonToTaskAdapter",
+    value: { id },
+    additionalProps: { isChecked: state.isChecked, isLocked: state.isLocked, addToUserDashboard: true, ...(cover ? { coverImage: cover } : {}) },
+  };
+}
+
+/** Explore: a stack view from the content service, image cards and pills. */
+export function exploreFeed(origin: string): Module {
+  return {
+    type: "LayoutModule",
+    layout: "vertical",
+    items: [
+      { type: "TitleRow", title: "Explore", subtitle: "Tools for any night" },
+      { type: "ContentfulStackView", uiAdapter: "ContentfulStackViewAdapter", value: { contentfulId: FEED_CONTENT_IDS.eveningStack, evalString: "" } },
+      imageCards(origin),
+      {
+        type: "LayoutModule",
+        layout: "horizontal",
+        style: { paddingHorizontal: 16, marginTop: 16 },
+        items: [
+          { type: "Pill", text: "Worry list", style: { marginRight: 8 }, onPressActions: openFlow("WorryList", "WorryList", "Unknown") },
+          { type: "Pill", text: "Off to bed", style: { marginRight: 8 }, onPressActions: openFlow("OffToBed", "OffToBed", "Unknown") },
+          { type: "Pill", text: "SOS", icon: picture(origin, FEED_PICTURE_FILES.sos), isIconFirst: true, onPressActions: openFlow("SOS", "SOS", "Unknown") },
+        ],
+      },
+    ],
+  };
+}
+
+/** Every lesson of the programme, course by course. */
+export function lessonsFeed(records: RecordStore, origin: string): Module {
+  const programme = readProgramme(records);
+  const items: Module[] = [];
+  programme.courses.forEach((course, index) => {
+    items.push({ type: "TitleRow", title: course.name, subtitle: `Course ${index + 1}` });
+    for (const id of [...course.lessons, ...course.extraCredit]) {
+      const lesson = programme.lessons.get(id);
+      if (!lesson) continue;
+      const thumbnail = typeof lesson.thumbnailImg === "string" ? (lesson.thumbnailImg.startsWith("/") ? `${origin}${lesson.thumbnailImg}` : lesson.thumbnailImg) : undefined;
+      items.push({
+        type: "ImageRow",
+        title: lesson.name,
+        description: lesson.description,
+        ...(thumbnail ? { image: { uri: thumbnail } } : {}),
+        onPressActions: [
+          { type: "SDUI_openFlow", action: { kind: "openFlow", flowType: lesson.contentType === "flow" ? "contentful-flow" : "contentful", id: lesson.contentfulId }, module: { id, kind: "lession", addToUserDashboard: false } },
+        ],
+      });
+    }
+  });
+  return { type: "LayoutModule", layout: "vertical", items };
+}

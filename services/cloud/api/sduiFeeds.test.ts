@@ -1,0 +1,103 @@
+import { ObjectId } from "bson";
+import { syncService } from "../sync";
+import { collectionOfSchema, userPartition } from "../sync/collections";
+import { RecordStore } from "../sync/records";
+import { DEMO_IDS } from "../sync/seed";
+import { removeFixture, startTestCloud, type TestCloud } from "../testCloud";
+import type { ServiceFactory } from "../types";
+import { FEED_CONTENT_IDS } from "./feedContentSeed";
+import { sduiFeedService } from "./sduiFeeds";
+
+let cloud: TestCloud;
+let records: RecordStore;
+let user: { userId: string; accessToken: string };
+
+const keepStore: ServiceFactory = (context) => {
+  records = new RecordStore(context.db);
+  return { handle: () => false };
+};
+
+/** With the user's token unless another (or "" for none) is given. */
+async function get(path: string, token?: string) {
+  const sent = token ?? user.accessToken;
+  const response = await fetch(`${cloud.url}${path.slice(1)}`, { headers: sent === "" ? {} : { "x-access-token": sent } });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+beforeAll(async () => {
+  cloud = await startTestCloud([syncService, keepStore, sduiFeedService]);
+  const send = (path: string) =>
+    fetch(`${cloud.url}sync/auth/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify({ email: "fen@kavelin.example", password: "night-owl-7" }) });
+  await send("register");
+  user = (await (await send("login")).json()) as typeof user;
+});
+afterAll(async () => {
+  await cloud.close();
+  removeFixture(cloud.root);
+});
+
+type Module = Record<string, unknown> & { items?: Module[] };
+const flatten = (module: Module): Module[] => [module, ...(module.items ?? []).flatMap(flatten)];
+const lessonModules = (root: Module) => flatten(root).filter((m) => m.uiAdapter === "LessonToTaskAdapter");
+
+describe("GET /api/sdui/…", () => {
+  it.each([
+    ["no token", "/api/sdui/home?programDay=1", "", 401],
+    ["a made-up token", "/api/sdui/home?programDay=1", "eyJhbGciOiJIUzI1NiJ9.e30.c2lnbmF0dXJl", 401],
+    ["programDay 0", "/api/sdui/home?programDay=0", undefined, 400],
+    ["programDay 1.5", "/api/sdui/explore?programDay=1.5", undefined, 400],
+    ["programDay twice", "/api/sdui/lessons?programDay=1&programDay=2", undefined, 400],
+    ["no programDay", "/api/sdui/home", undefined, 400],
+    ["another feed path", "/api/sdui/elsewhere?programDay=1", undefined, 404],
+    ["a deeper path", "/api/sdui/home/more?programDay=1", undefined, 404],
+  ])("%s: %s answers %s with success false", async (_label, path, token, status) => {
+    const reply = await get(path, token);
+    expect(reply).toMatchObject({ status, body: { success: false } });
+  });
+
+  it("gives Home a root without type: the banner, the conditional texts, the tasks, the pill and the cards", async () => {
+    const { status, body } = await get("/api/sdui/home?programDay=1");
+    expect(status).toBe(200);
+    const root = body.data as Module;
+    expect(root.type).toBeUndefined();
+    const all = flatten(root);
+    expect(all.find((m) => m.type === "Banner")).toMatchObject({
+      uiAdapter: "BannerComponentAdapter",
+      value: { contentfulId: FEED_CONTENT_IDS.welcomeBanner, evalString: "{{length (getHomeCompletedTasks)}} === 0" },
+    });
+    expect(all.filter((m) => m.type === "Text").map((m) => m.shouldShow)).toEqual(["{{length (getHomeCompletedTasks)}} === 1", "{{length (getHomeCompletedTasks)}} >= 2"]);
+    expect(all.filter((m) => m.type === "TaskModule").map((m) => m.id)).toEqual(["sleep-log", "nightly-ritual"]);
+    expect(all.find((m) => m.type === "Pill")).toMatchObject({ text: "SOS" });
+    expect(all.filter((m) => m.type === "ImageCard").map((m) => (m.onPressActions as Module[])[0])).toEqual([
+      expect.objectContaining({ feedType: "URLFeed", feedUrl: "/sdui/lessons" }),
+      expect.objectContaining({ feedType: "MyRecents" }),
+    ]);
+    expect(lessonModules(root).map((m) => [(m.value as Module).id, m.additionalProps])).toEqual([
+      [DEMO_IDS.lessons[0], expect.objectContaining({ isChecked: false, isLocked: false, addToUserDashboard: true })],
+      [DEMO_IDS.lessons[1], expect.objectContaining({ isChecked: false, isLocked: true, addToUserDashboard: true })],
+      [DEMO_IDS.lessons[2], expect.objectContaining({ isChecked: false, isLocked: false, addToUserDashboard: true })],
+    ]);
+  });
+
+  it("lists the lessons of the course at programDay, checked and unlocked from the user's records", async () => {
+    const userLessons = collectionOfSchema("userlesson")!;
+    records.updateOne(userLessons, userPartition(user.userId), user.userId, { _id: new ObjectId() }, { $set: { lesson: new ObjectId(DEMO_IDS.lessons[3]), completed: true, userId: user.userId, date: new Date() } }, true);
+    const { body } = await get("/api/sdui/home?programDay=2");
+    expect(lessonModules(body.data as Module).map((m) => [(m.value as Module).id, (m.additionalProps as Module).isChecked, (m.additionalProps as Module).isLocked])).toEqual([
+      [DEMO_IDS.lessons[3], true, false],
+      [DEMO_IDS.lessons[4], false, false],
+    ]);
+    // Past the last course, the last one stays on show.
+    const late = await get("/api/sdui/home?programDay=9");
+    expect(lessonModules(late.body.data as Module).map((m) => (m.value as Module).id)).toEqual([DEMO_IDS.lessons[5], DEMO_IDS.lessons[6], DEMO_IDS.lessons[7]]);
+  });
+
+  it("gives Explore a stack view, image cards and pills, and the lessons feed every lesson with its picture", async () => {
+    const explore = flatten((await get("/api/sdui/explore?programDay=1")).body.data as Module);
+    expect(explore.filter((m) => m.uiAdapter).map((m) => [m.type, m.uiAdapter])).toEqual([["ContentfulStackView", "ContentfulStackViewAdapter"]]);
+    expect(explore.filter((m) => m.type === "Pill")).toHaveLength(3);
+    const lessons = flatten((await get("/api/sdui/lessons?programDay=1")).body.data as Module).filter((m) => m.type === "ImageRow");
+    expect(lessons).toHaveLength(DEMO_IDS.lessons.length);
+    expect(lessons[0]).toMatchObject({ title: "Why sleep works the way it does", image: { uri: expect.stringMatching(/\/content\/files\/lesson-thumb-1\.png$/) } });
+  });
+});

@@ -1,0 +1,78 @@
+import { render, screen } from "@testing-library/react-native";
+import React from "react";
+import { StyleSheet } from "react-native";
+import { chartDefinitionOf, ChartName, type ChartDefinition } from "../../data/sleepLog/charts/chartDefinitions";
+import type { ChartDayScore } from "./chartData";
+import { ScoreLineChart } from "./ScoreLineChart";
+
+const DAYS = ["Su", "Mo", "Tu", "We", "Th", "Fr", "Sa"];
+const week = (scores: (number | undefined)[]): ChartDayScore[] =>
+  DAYS.map((dayName, index) => (scores[index] === undefined ? { dayName, date: `Dec ${13 + index}th` } : { dayName, date: `Dec ${13 + index}th`, score: scores[index] }));
+
+function draw(name: ChartName, scores: (number | undefined)[]) {
+  const definition = chartDefinitionOf(name) as ChartDefinition;
+  return render(
+    <ScoreLineChart
+      chartName={name}
+      chartProps={definition.chartProps}
+      chartWeekData={week(scores)}
+      highScore={definition.highScore}
+      minScore={definition.minScore}
+      selectedWeek={51}
+    />,
+  );
+}
+
+const dots = () => screen.queryAllByTestId(/^chart-dot-/).map((dot) => dot.props.testID);
+/** The text drawn in the SVG (grid and day labels). */
+const svgTexts = (): string[] =>
+  screen
+    .UNSAFE_root.findAll((node) => typeof node.props.children === "string" && node.props.fontFamily !== undefined && node.props.x !== undefined && node.props.y !== undefined)
+    .map((node) => node.props.children as string);
+
+describe("ScoreLineChart", () => {
+  it("draws nothing for an empty week", () => {
+    render(<ScoreLineChart chartName={ChartName.SleepScore} chartProps={{ chartLines: 3 }} chartWeekData={[]} highScore={12} minScore={6} selectedWeek={1} />);
+    expect(screen.queryByTestId("score-line-chart")).toBeNull();
+  });
+
+  it("labels each sleep score above its green dot, none at or below 6 and none for the pin", () => {
+    draw(ChartName.SleepScore, [10.7, undefined, 6, 5.5, 8, undefined, 6.1]);
+    expect(dots()).toEqual(["chart-dot-0", "chart-dot-4", "chart-dot-6"]);
+    expect(screen.getByText("10.7")).toBeTruthy();
+    expect(screen.getByText("8")).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText("10.7").props.style).fontSize).toBe(12);
+    expect(screen.getByTestId("chart-dot-0").findAllByType(require("react-native").Image)).toHaveLength(1);
+  });
+
+  it("places a label 20 above its point with a picture and 16 above without one", () => {
+    const definition = chartDefinitionOf(ChartName.SleepScore) as ChartDefinition;
+    const props = { chartName: ChartName.SleepScore, chartWeekData: week([9]), highScore: 12, minScore: 6, selectedWeek: 51 };
+    render(<ScoreLineChart {...props} chartProps={definition.chartProps} />);
+    const withPicture = StyleSheet.flatten(screen.getByTestId("chart-dot-0").props.style).top;
+    render(<ScoreLineChart {...props} chartProps={{ ...definition.chartProps, indicatorIcon: undefined }} />);
+    const without = StyleSheet.flatten(screen.getByTestId("chart-dot-0").props.style).top;
+    expect(without - withPicture).toBe(4);
+    expect(StyleSheet.flatten(screen.getByText("9").props.style).fontSize).toBe(22);
+  });
+
+  it("shows a quality week's emoji (the first day's at the top of the scale too) and names the grid lines", () => {
+    draw(ChartName.SleepQuality, [5, undefined, 1]);
+    expect(dots()).toEqual(["chart-dot-0", "chart-dot-2"]);
+    const emoji = screen.getByText("\u{1F604}");
+    expect(StyleSheet.flatten(emoji.props.style)).toMatchObject({ fontSize: 22, lineHeight: 30 });
+    expect(svgTexts()).toEqual(expect.arrayContaining(["Terrible", "Poor", "Neutral", "Good", "Great", ...DAYS]));
+    expect(svgTexts()).not.toContain("0");
+  });
+
+  it("draws a week without a log as a grid from minScore to highScore with no dot", () => {
+    draw(ChartName.EnergyPotential, []);
+    expect(dots()).toEqual([]);
+    expect(svgTexts()).toEqual(expect.arrayContaining(["25", "50", "75", "100"]));
+  });
+
+  it("shows no energy label at or below 25", () => {
+    draw(ChartName.EnergyPotential, [25, 26, 80]);
+    expect(dots()).toEqual(["chart-dot-1", "chart-dot-2"]);
+  });
+});

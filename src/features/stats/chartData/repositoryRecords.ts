@@ -1,0 +1,17 @@
+/** The chart readers' records in the app: the user's repositories, and the device clock. */
+import { getAllUserDashboards } from "../../../data/repositories/dashboardRepository";
+import { getKavelin, getKavelinSchedules } from "../../../data/repositories/kavelinRepository";
+import { getAllUserSleepLogs } from "../../../data/repositories/sleepLogRepository";
+import { getUserSchedule } from "../../../data/repositories/userScheduleRepository";
+import type { ChartDataSource, ChartRecords } from "./chartRecords";
+
+export const repositoryChartRecords: ChartRecords = {
+  getAllUserSleepLogs,
+  getAllUserDashboards,
+  getKavelin,
+  getKavelinSchedules,
+  getUserSchedule,
+};
+
+export const defaultChartDataSource: ChartDataSource = { records: repositoryChartRecords, now: () => new Date() };
+

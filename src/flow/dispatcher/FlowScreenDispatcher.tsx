@@ -1,0 +1,113 @@
+import React, { useEffect } from "react";
+import type { ContentEntry } from "../../../flow-core/definition";
+import DashboardStore from "../../data/dashboard/DashboardStore";
+import { SleepLogStore } from "../../data/sleepLog/SleepLogStore";
+import { AudioPlayer } from "../../features/audio/AudioPlayer";
+import { PushNotificationPermissionScreen } from "../../features/pushNotificationPermission/ui/PushNotificationPermissionScreen";
+import { FlowErrorBoundary } from "../navigator/FlowErrorBoundary";
+import { useFlowNavigatorContext } from "../navigator/FlowNavigatorContext";
+import type { FlowScreenProps } from "../navigator/FlowNavigatorProvider";
+import type { FlowMachineStore } from "../store/FlowMachineStore";
+import { SupportedClientEscapeHatches as ClientViews, UnreachableCaseError, ViewTypes } from "../vocabularies";
+import { PendingFlowView } from "./PendingFlowView";
+import { StackScreenView } from "../stack/StackScreenView";
+import { FullScreenLottieView } from "../fullScreenLottie/FullScreenLottieView";
+
+export const USER_HABITS_ERROR = "This would only happen if overrideViews didnt function correctly";
+
+type ViewMeta = Partial<ContentEntry> & { kind?: string; fields?: Record<string, unknown> };
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === "object" && !Array.isArray(value);
+
+/** The activity that opened the flow, from the context's inputs. */
+function activityOf(store: FlowMachineStore): Record<string, unknown> | undefined {
+  const inputs = store.currentContext?.inputs;
+  const activity = isRecord(inputs) ? inputs.activityFlow : undefined;
+  return isRecord(activity) ? activity : undefined;
+}
+
+interface DispatchProps extends FlowScreenProps {
+  sleepLogStore: SleepLogStore;
+}
+
+// PENDING views: each is replaced by its own issue's view, with the props listed beside it.
+const PENDING_KINDS: ReadonlySet<string> = new Set([
+  ViewTypes.QUIZ_TYPE, // the quiz view: viewMetadata, machineStore
+  ViewTypes.JOURNAL_SCREEN, // the journal view: viewMetadata, machineStore, navigation
+  ViewTypes.QUESTIONNAIRE_SCREEN, // the sleep-review questionnaire: view, machineStore, navigation, store
+]);
+const PENDING_CLIENT_VIEWS: ReadonlySet<string> = new Set([
+  ClientViews.SleepLogGetStarted, // machineStore, view, navigation
+  ClientViews.SleepReportDiagnosis, // machineStore, view, navigation
+  ClientViews.SleepReviewTags, // navigation, machineStore, view, store
+  ClientViews.SleepScore, // machineStore, view, navigation, store
+  ClientViews.EnergyPotential, // machineStore, view, navigation, store
+  ClientViews.MultiSelectQuestionnaire, // machineStore, view, navigation
+  ClientViews.AudioPreview, // view, machineStore, content {title, subtitle, header, session}
+  ClientViews.SOSCategorySelection, // machineStore, view, navigation
+  ClientViews.ClientOnlyUserHabitCheckIns, // machineStore, view, navigation, store
+  ClientViews.CategorizationScreen, // machineStore, view, navigation
+]);
+
+function ClientView({ viewMetadata, machineStore, navigation }: DispatchProps) {
+  const meta = viewMetadata as ViewMeta;
+  const viewKind = String(meta.fields?.viewKind);
+  if (viewKind === ClientViews.AudioPlayer) {
+    const audioId = activityOf(machineStore)?.audioId;
+    return (
+      <AudioPlayer
+        audioId={typeof audioId === "string" ? audioId : undefined}
+        view={viewMetadata as never}
+        machineStore={machineStore as never}
+        isDarkMode={machineStore.isDarkMode}
+      />
+    );
+  }
+  if (viewKind === ClientViews.RequestPushPrePermission) {
+    return <PushNotificationPermissionScreen navigation={navigation} onComplete={() => navigation.goBack()} />;
+  }
+  if (viewKind === ClientViews.UserHabits) throw new Error(USER_HABITS_ERROR);
+  if (PENDING_CLIENT_VIEWS.has(viewKind)) {
+    return <PendingFlowView machineStore={machineStore} kind={`${ViewTypes.CLIENT_VIEW} ${viewKind}`} name={nameOf(meta)} />;
+  }
+  throw new UnreachableCaseError(`Must include ${viewKind}`);
+}
+
+const nameOf = (meta: ViewMeta): string | undefined => (typeof meta.fields?.name === "string" ? meta.fields.name : undefined);
+
+function DispatchedView(props: DispatchProps) {
+  const meta = props.viewMetadata as ViewMeta;
+  const kind = String(meta.kind);
+  if (kind === ViewTypes.CLIENT_VIEW) return <ClientView {...props} />;
+  if (kind === ViewTypes.STACK_SCREEN) return <StackScreenView viewMetadata={props.viewMetadata as unknown as ContentEntry} machineStore={props.machineStore} navigation={props.navigation} />;
+  if (kind === ViewTypes.FULL_SCREEN_LOTTIE_VIEW) {
+    return <FullScreenLottieView viewMetadata={props.viewMetadata as unknown as ContentEntry} machineStore={props.machineStore} navigation={props.navigation} />;
+  }
+  if (PENDING_KINDS.has(kind)) return <PendingFlowView machineStore={props.machineStore} kind={kind} name={nameOf(meta)} />;
+  throw new UnreachableCaseError(`Unsupported case ${kind}`);
+}
+
+/** The screen of one content-flow state: the view its kind names, inside the flow's error boundary. */
+export function FlowScreenDispatcher({ viewMetadata, machineStore, navigation }: FlowScreenProps) {
+  const { navigationBar } = useFlowNavigatorContext();
+  const meta = viewMetadata as ViewMeta;
+  const name = nameOf(meta);
+  // The store of the flow's pinned day; asking for it replaces a kept store of another day.
+  const sleepLogStore = SleepLogStore.getInstance(machineStore.day ?? DashboardStore.currentDay);
+
+  useEffect(() => {
+    machineStore.trackFlowPage(name ?? "", { viewIdentifier: meta.id, viewLabel: name, viewType: meta.kind });
+    // Once per mount of the state's screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <FlowErrorBoundary
+      machineStore={machineStore}
+      properties={{ id: meta.id, name: meta.fields === undefined ? undefined : name, flowType: meta.kind }}
+      fallbackCloseButton={navigationBar?.show === false}
+    >
+      <DispatchedView viewMetadata={viewMetadata} machineStore={machineStore} navigation={navigation} sleepLogStore={sleepLogStore} />
+    </FlowErrorBoundary>
+  );
+}

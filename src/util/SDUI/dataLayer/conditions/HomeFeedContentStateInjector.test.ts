@@ -1,0 +1,142 @@
+import { createTemplates } from "../../../../../flow-core/templates";
+import { defaultReads } from "../../../../../flow-core/templates/appHelpers";
+import type { FeedModule } from "../format/decoders";
+import { HomeFeedContentStateInjector } from "./HomeFeedContentStateInjector";
+
+const COMPLETED = "{{length (getHomeCompletedTasks)}}";
+
+/** Real templates over a fixed flow context, with `done` of today's Home tasks completed. */
+function templatesWith(done: number, context: Record<string, unknown> = { user: { name: "Dee" } }) {
+  const templates = createTemplates(
+    {
+      ...defaultReads,
+      fetchProgramProgress: async () => ({ currentDay: 4, programDay: 2, progressData: undefined }),
+      isSleepLogCompleted: async () => done >= 1,
+      didCompleteSleepDataReviewToday: async () => (done >= 2 ? "sleep-data-review" : undefined),
+      onCompletedTaskChange: () => () => undefined,
+      now: () => 0,
+    },
+    { currentUserId: async () => "dee", onUserDataChange: () => undefined },
+  );
+  templates.setFlowContextLoader(async () => context);
+  return templates;
+}
+
+function injector(done = 0, context?: Record<string, unknown>) {
+  const templates = templatesWith(done, context);
+  return new HomeFeedContentStateInjector((text) => templates.replaceTokens(text));
+}
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("evaluateCondition", () => {
+  it.each<[string, unknown]>([
+    ["'1' == 1", true],
+    ["'1' === 1", false],
+    ["1 + '1'", "11"],
+    ["0 || 'x'", "x"],
+    ["!0", true],
+    ["2 >= 2 && 'yes'", "yes"],
+    ["-(1 + 2) * 2 % 4", -2],
+    ["null == 0", false],
+    ["", undefined],
+    ["   ", undefined],
+    [`${COMPLETED} === 0`, true],
+  ])("%p gives %p", async (text, expected) => {
+    await expect(injector().evaluateCondition(text, "fallback")).resolves.toEqual(expected);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each(["foo()", "(1", "constructor", "a.b", "x()", "this", "1; 2", "{{user.name}} === 'Dee'", "{{{{raw}}"])("%p warns and gives the fallback", async (text) => {
+    await expect(injector().evaluateCondition(text, "fallback")).resolves.toBe("fallback");
+    expect(warn).toHaveBeenCalledWith("Failure to evaluate condition", text);
+  });
+
+  it("keeps quotes spliced in from a user's name from becoming code", async () => {
+    const hostile = injector(0, { user: { name: "x' || constructor.constructor('return 1')() || '" } });
+    await expect(hostile.evaluateCondition("'{{user.name}}' === 'Dee'", false)).resolves.toBe(false);
+    expect(warn).toHaveBeenCalledWith("Failure to evaluate condition", "'{{user.name}}' === 'Dee'");
+    await expect(injector(0, { user: { name: "Dee" } }).evaluateCondition("'{{user.name}}' === 'Dee'", false)).resolves.toBe(true);
+  });
+
+  it("gives a value that is not text back unchanged", async () => {
+    await expect(injector().evaluateCondition(true, false)).resolves.toBe(true);
+    await expect(injector().evaluateCondition(3, false)).resolves.toBe(3);
+  });
+});
+
+const task = (fields: Record<string, unknown>): FeedModule => ({ type: "TaskModule", moduleType: "lession", ...fields }) as FeedModule;
+
+describe("completion states", () => {
+  it.each<[string, Record<string, unknown>, number, Record<string, unknown>]>([
+    ["checked by a condition with two tasks done", { isChecked: `${COMPLETED} >= 2`, isLocked: false }, 2, { isChecked: true, analyticsProperties: { completionState: "completed" } }],
+    ["booleans false and true: locked, without evaluation", { isChecked: false, isLocked: true }, 0, { analyticsProperties: { completionState: "locked" } }],
+    ["both false: unlocked-suggested", { isChecked: false, isLocked: false }, 0, { analyticsProperties: { completionState: "unlocked-suggested" } }],
+    ["both true: not set", { isChecked: true, isLocked: true }, 0, { analyticsProperties: {} }],
+    ["no isChecked: analytics created, not set", { isLocked: false }, 0, { analyticsProperties: {} }],
+    ["a condition giving a text: not set", { isChecked: "'done'", isLocked: false }, 0, { isChecked: "done", analyticsProperties: {} }],
+    ["a broken isLocked falls back to false", { isChecked: false, isLocked: "(1" }, 0, { isLocked: false, analyticsProperties: { completionState: "unlocked-suggested" } }],
+    ["existing analytics are kept", { isChecked: true, isLocked: false, analyticsProperties: { lesson: "x" } }, 0, { analyticsProperties: { lesson: "x", completionState: "completed" } }],
+  ])("%s", async (_label, fields, done, expected) => {
+    const [module] = await injector(done).inject([task(fields)]);
+    expect(module).toMatchObject(expected);
+    if (!JSON.stringify(fields).includes("(1")) expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe("evaluateModules", () => {
+  it("hides by shouldShow, settles a layout's items first, keeps a layout whose items all vanished", async () => {
+    const order: string[] = [];
+    const templates = templatesWith(1);
+    const traced = new HomeFeedContentStateInjector((text) => {
+      order.push(text);
+      return templates.replaceTokens(text);
+    });
+    const modules = [
+      { type: "Banner", shouldShow: `${COMPLETED} === 0` },
+      { type: "Text", value: "one", shouldShow: `${COMPLETED} === 1` },
+      { type: "Text", value: "empty condition", shouldShow: "" },
+      { type: "LayoutModule", layout: "vertical", items: [{ type: "Pill", text: "hidden", shouldShow: "1 === 2" }], shouldShow: "'layout'" },
+    ] as FeedModule[];
+    const shown = await traced.evaluateModules(modules);
+    expect(shown.map((m) => m.value ?? m.type)).toEqual(["one", "empty condition", "LayoutModule"]);
+    expect(shown[2].items).toEqual([]);
+    expect(order).toEqual([`${COMPLETED} === 0`, `${COMPLETED} === 1`, "1 === 2", "'layout'"]);
+  });
+
+  it("fails for onLoadActions that are not a list", async () => {
+    await expect(injector().inject([task({ id: "a", onLoadActions: { type: "SDUI_logClick" } })])).rejects.toThrow("must be a list");
+  });
+});
+
+describe("once-only on-load actions", () => {
+  const withLoad = (id: string | undefined, disableAction?: unknown, shouldShow?: string) =>
+    task({ ...(id === undefined ? {} : { id }), ...(shouldShow ? { shouldShow } : {}), onLoadActions: [{ type: "SDUI_logClick", eventName: "Seen", ...(disableAction === undefined ? {} : { disableAction }) }] });
+  const disabled = (modules: FeedModule[]) => modules.map((m) => (m.onLoadActions as { disableAction?: unknown }[])[0].disableAction ?? false);
+
+  it("runs a module's actions at its first appearance only, and a repeated id once", async () => {
+    const home = injector();
+    expect(disabled(await home.inject([withLoad("a"), withLoad("a"), withLoad("b", "1 === 1")]))).toEqual([false, true, true]);
+    expect(disabled(await home.inject([withLoad("a"), withLoad("b", "1 === 2")]))).toEqual([true, true]);
+    expect(home.modulesCompletedLoadActions).toEqual(["a", "b"]);
+  });
+
+  it("runs them at every fetch for a module without id, and records no hidden module", async () => {
+    const home = injector();
+    expect(disabled(await home.inject([withLoad(undefined), withLoad(""), withLoad("h", undefined, "1 === 2")]))).toEqual([false, false]);
+    expect(disabled(await home.inject([withLoad(undefined), withLoad("h")]))).toEqual([false, false]);
+    expect(home.modulesCompletedLoadActions).toEqual(["h"]);
+  });
+
+  it("looks into layouts", async () => {
+    const home = injector();
+    const tree = () => [{ type: "LayoutModule", layout: "vertical", items: [withLoad("in")] }] as FeedModule[];
+    await home.inject(tree());
+    const [layout] = await home.inject(tree());
+    expect(disabled(layout.items as FeedModule[])).toEqual([true]);
+  });
+});

@@ -1,0 +1,68 @@
+/** @jest-environment node */
+// The real Home chain for a local-cloud user, before and after a lesson
+// completion: resource, URL service, decoding with the lesson and content
+// sources, the Home conditions over the user's records, publication by stage.
+import { filter, firstValueFrom } from "rxjs";
+import { DEMO_IDS } from "../../../../../services/cloud/sync/seed";
+import { withFeedCloud } from "../testing/feedCloud";
+import type { FeedModule } from "../format/decoders";
+import type { ActiveValue } from "../viewModel/types";
+
+let mockAddress = "";
+jest.mock("../../../../app/config/settings", () => {
+  const settings = { ...jest.requireActual("../../../../app/config/settings") };
+  Object.defineProperty(settings, "CONTENT_HOST_URL", { get: () => `${mockAddress}/content`, enumerable: true });
+  for (const name of ["API_SERVER_DEVELOPMENT_URL", "API_SERVER_STAGING_URL", "API_SERVER_PRODUCTION_URL"]) {
+    Object.defineProperty(settings, name, { get: () => mockAddress, enumerable: true });
+  }
+  return settings;
+});
+
+const feed = withFeedCloud();
+
+type Layer = typeof import("../index");
+let layer: Layer;
+beforeAll(() => {
+  mockAddress = feed.address;
+  layer = require("../index") as Layer;
+});
+
+const flatten = (modules: FeedModule[]): FeedModule[] => modules.flatMap((m) => [m, ...(Array.isArray(m.items) ? flatten(m.items as FeedModule[]) : [])]);
+const shown = (value: ActiveValue) => flatten(value.content.modules);
+const lessonTask = (modules: FeedModule[], id: string) => modules.find((m) => m.type === "TaskModule" && m.id === id);
+
+it("shows the banner and an open lesson before the completion, the checked lesson and the next text after it", async () => {
+  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  const wired: FeedModule[][] = [];
+  const vm = new layer.HomeFeedViewModel(new layer.HomeFeedResource(), { injectFeed: (modules) => wired.push(modules) }, new layer.HomeFeedContentStateInjector());
+  const published = new Set<unknown>();
+  // The next feed on show at Content that was not on show before (a change to Content replays the earlier ones first).
+  const nextContent = async () => {
+    const value = await firstValueFrom(vm.activeValues.pipe(filter((v) => v.change.current.type === layer.VMStateStages.Content && !published.has(v.content))));
+    published.add(value.content);
+    return value;
+  };
+
+  vm.fetch({ type: layer.TriggerTypes.FetchOnAppLaunch });
+  const before = shown(await nextContent());
+  expect(before.filter((m) => m.type === "Banner")).toHaveLength(1);
+  expect(before.some((m) => m.type === "Text")).toBe(false);
+  expect(lessonTask(before, DEMO_IDS.lessons[0])).toMatchObject({ isChecked: false, isLocked: false, analyticsProperties: { completionState: "unlocked-suggested" } });
+  expect(lessonTask(before, DEMO_IDS.lessons[1])).toMatchObject({ isLocked: true, analyticsProperties: { completionState: "locked" } });
+
+  // The lesson's own press action, as the flow would complete it.
+  const open = (lessonTask(before, DEMO_IDS.lessons[0])?.onPressActions as { module: { addToUserDashboard: boolean } }[])[0];
+  const { writeUserLesson } = require("../../../../data/tasks/lessonCompletion") as typeof import("../../../../data/tasks/lessonCompletion");
+  await writeUserLesson(feed.user, { lessonId: DEMO_IDS.lessons[0], completed: true, shouldAddLessonToDashboard: open.module.addToUserDashboard, day: 1 });
+  const { getUserRealm } = require("../../../../data/sync/dataSyncService") as typeof import("../../../../data/sync/dataSyncService");
+  await (await getUserRealm())?.syncSession?.uploadAllLocalChanges();
+
+  vm.fetch({ type: layer.TriggerTypes.TaskCompleted });
+  const after = shown(await nextContent());
+  expect(after.filter((m) => m.type === "Banner")).toHaveLength(0);
+  expect(after.filter((m) => m.type === "Text").map((m) => m.value)).toEqual(["One task done. Keep going!"]);
+  expect(lessonTask(after, DEMO_IDS.lessons[0])).toMatchObject({ isChecked: true, analyticsProperties: { completionState: "completed" } });
+  expect(lessonTask(after, DEMO_IDS.lessons[1])).toMatchObject({ isLocked: false });
+  expect(wired).toHaveLength(2);
+  vm.destroy();
+});

@@ -1,0 +1,122 @@
+/** @jest-environment node */
+// The URL feed service and the content and lesson sources against the real local cloud.
+import { lastValueFrom, materialize, toArray, type Observable } from "rxjs";
+import type { ServiceFactory } from "../../../../../services/cloud/types";
+import { crashReporter } from "../../../../platform/crashReporting";
+import * as programProgress from "../../../../data/repositories/programProgress";
+import { withFeedCloud } from "../testing/feedCloud";
+
+let mockAddress = "";
+jest.mock("../../../../app/config/settings", () => {
+  const settings = { ...jest.requireActual("../../../../app/config/settings") };
+  Object.defineProperty(settings, "CONTENT_HOST_URL", { get: () => `${mockAddress}/content`, enumerable: true });
+  for (const name of ["API_SERVER_DEVELOPMENT_URL", "API_SERVER_STAGING_URL", "API_SERVER_PRODUCTION_URL"]) {
+    Object.defineProperty(settings, name, { get: () => mockAddress, enumerable: true });
+  }
+  return settings;
+});
+
+const requests: string[] = [];
+const recorder: ServiceFactory = () => ({
+  handle(_req, res, url) {
+    if (!url.pathname.startsWith("/api/sdui/")) return false;
+    requests.push(`${url.pathname}${url.search}`);
+    if (url.pathname === "/api/sdui/broken") {
+      res.writeHead(200, { "content-type": "text/html" }).end("<html>maintenance</html>");
+      return true;
+    }
+    if (url.pathname === "/api/sdui/badadapter") {
+      res.writeHead(200, { "content-type": "application/json" }).end(JSON.stringify({ success: true, data: { layout: "vertical", items: [{ type: "Banner", uiAdapter: "NoSuchAdapter", value: {} }] } }));
+      return true;
+    }
+    return false;
+  },
+});
+
+const feed = withFeedCloud([recorder]);
+
+type Layer = typeof import("../index");
+let layer: Layer;
+beforeAll(() => {
+  mockAddress = feed.address;
+  layer = require("../index") as Layer;
+});
+beforeEach(() => {
+  requests.length = 0;
+  crashReporter.recorder.clear();
+  jest.spyOn(programProgress, "fetchProgramProgressFromProgram").mockResolvedValue({ currentDay: 5, programDay: 3, progressData: undefined });
+  jest.spyOn(console, "log").mockImplementation(() => undefined);
+  jest.spyOn(console, "warn").mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function events<T>(stream: Observable<T>): Promise<unknown[]> {
+  const all = await lastValueFrom(stream.pipe(materialize(), toArray()));
+  return all.map((event) => (event.kind === "N" ? event.value : event.kind === "E" ? `error: ${(event.error as Error).message}` : "end"));
+}
+const captured = () => crashReporter.recorder.callsOf("captureException").map(([error]) => (error as Error).name);
+
+describe("BasicURLService", () => {
+  it("fetches Home with the programme day and decodes a root without type as one layout", async () => {
+    const [content, end] = await events(new layer.HomeFeedResource().feedService.execute({ type: "GetUserHomeFeed" }));
+    expect(requests).toEqual(["/api/sdui/home?programDay=3"]);
+    const modules = (content as { modules: Record<string, unknown>[] }).modules;
+    expect(modules).toHaveLength(1);
+    expect(modules[0]).toMatchObject({ type: "LayoutModule", layout: "vertical" });
+    expect((modules[0].items as { type: string }[]).map((m) => m.type)).toEqual(expect.arrayContaining(["Banner", "Text", "TitleRow", "TaskModule", "Pill", "LayoutModule"]));
+    expect(end).toBe("end");
+  });
+
+  it("gives a generic feed behind the resource's empty value, with the same programme day", async () => {
+    const values = await events(new layer.GenericURLFeedResource().execute({ type: "GetGenericURLFeed", path: "/sdui/lessons" }, layer.TriggerTypes.FetchOnAppLaunch));
+    expect(values[0]).toBeUndefined();
+    expect(values[1]).toMatchObject({ modules: [{ type: "LayoutModule", items: expect.arrayContaining([expect.objectContaining({ type: "ImageRow" })]) }] });
+    expect(requests).toEqual(["/api/sdui/lessons?programDay=3"]);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown, string[], string[]]>([
+    ["a {success: false} reply gives the empty value", { type: "GetGenericURLFeed", path: "/sdui/elsewhere" }, undefined, ["/api/sdui/elsewhere?programDay=3"], []],
+    ["a reply that is not JSON gives the empty feed, reported", { type: "GetGenericURLFeed", path: "/sdui/broken" }, { modules: [] }, ["/api/sdui/broken?programDay=3"], ["SyntaxError"]],
+    ["a failed decoding gives the empty feed, reported", { type: "GetGenericURLFeed", path: "/sdui/badadapter" }, { modules: [] }, ["/api/sdui/badadapter?programDay=3"], ["UnknownAdapterError"]],
+    ["another query type gives the empty feed without a request", { type: "GetUserActivityFeed" }, { modules: [] }, [], ["UnservedFeedQueryError"]],
+    ["a path that is not a feed path gives the empty feed without a request", { type: "GetGenericURLFeed", path: "/sdui/../media" }, { modules: [] }, [], []],
+    ["an address outside the feeds gives the empty feed without a request", { type: "GetGenericURLFeed", path: "/coaching-tool/assign-coach" }, { modules: [] }, [], []],
+  ])("%s", async (_label, query, expected, expectedRequests, reported) => {
+    await expect(events(new layer.BasicURLService().execute(query as never))).resolves.toEqual([expected, "end"]);
+    expect(requests).toEqual(expectedRequests);
+    expect(captured()).toEqual(reported);
+  });
+
+  it("gives the empty feed when the programme progress fails", async () => {
+    jest.mocked(programProgress.fetchProgramProgressFromProgram).mockRejectedValue(new Error("database closed"));
+    await expect(events(new layer.BasicURLService().execute({ type: "GetUserHomeFeed" }))).resolves.toEqual([{ modules: [] }, "end"]);
+    expect(requests).toEqual([]);
+    expect(captured()).toEqual(["Error"]);
+  });
+
+  it("makes one request per subscription and computes the programme progress once per execute", async () => {
+    const stream = new layer.BasicURLService().execute({ type: "GetGenericURLFeed", path: "/sdui/explore" });
+    await Promise.all([events(stream), events(stream)]);
+    expect(requests).toEqual(["/api/sdui/explore?programDay=3", "/api/sdui/explore?programDay=3"]);
+    expect(programProgress.fetchProgramProgressFromProgram).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("content and lesson sources", () => {
+  it("reads a content entry behind the empty value, and fails for an unknown one", async () => {
+    const [empty, entry, end] = await events(layer.ContentfulResource.singleton.execute({ contentfulId: "kvFeedWelcomeBanner001" }));
+    expect([empty, end]).toEqual([undefined, "end"]);
+    expect(entry).toMatchObject({ id: "kvFeedWelcomeBanner001", fields: { backgroundImage: { fields: { file: { url: expect.stringContaining("feed-banner-night.png") } } } } });
+    const failed = await events(layer.ContentfulResource.singleton.execute({ contentfulId: "kvNoSuchEntry000000001" }));
+    expect(failed[0]).toBeUndefined();
+    expect(failed[1]).toEqual(expect.stringContaining("error"));
+  });
+
+  it("reads a lesson behind the empty value, nothing for an unknown id, and raises for a bad id inside execute", async () => {
+    const [empty, lesson] = await events(layer.LessonResource.singleton.execute({ id: "6a1d5e0000000000000e0101" }));
+    expect(empty).toBeUndefined();
+    expect(lesson).toMatchObject({ name: "Why sleep works the way it does", contentfulId: "1kvLessonSleepDrive001", thumbnailImg: "/content/files/lesson-thumb-1.png" });
+    await expect(events(layer.LessonResource.singleton.execute({ id: "6a1d5e00000000000000ffff" }))).resolves.toEqual([undefined, "end"]);
+    expect(() => layer.LessonResource.singleton.execute({ id: "not-an-id" })).toThrow("24 hexadecimal digits");
+  });
+});
