@@ -120,7 +120,7 @@ export default tseslint.config(
     languageOptions: { parser: tseslint.parser },
     // Other rules are the main lint's; their disable comments are not this check's business.
     linterOptions: { reportUnusedDisableDirectives: "off" },
-    plugins: { boundaries, "react-hooks": reactHooks },
+    plugins: { boundaries, "react-hooks": reactHooks, "@typescript-eslint": tseslint.plugin },
     settings: {
       "boundaries/elements": elements,
       "boundaries/files": files,

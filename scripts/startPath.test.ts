@@ -64,4 +64,9 @@ describe("the web start path", () => {
       .filter((file) => /^src\/flow\/(navigator|dispatcher|richText|lesson)\//.test(file) || ["src/flow/routes/FlowRouteContainers.tsx", "src/flow/actions/openFlows.ts", "src/flow/actions/runModuleAction.ts"].includes(file) || /^flow-core\//.test(file));
     expect(host).toEqual([]);
   });
+
+  it("reaches neither the built-in flow copies nor the diagnosis data", () => {
+    const later = [/^src\/content\/builtInFlows\.ts$/, /^src\/content\/flows\//, /^src\/content\/sleepEvaluation\/diagnosis/, /^src\/content\/builtInFlowCatalogue\.ts$/];
+    expect([...files].map((file) => relative(ROOT, file)).filter((file) => later.some((pattern) => pattern.test(file)))).toEqual([]);
+  });
 });

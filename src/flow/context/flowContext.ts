@@ -10,7 +10,7 @@ import { getCurrentUserData } from "../../data/repositories/userDataRepository";
 import { idText } from "../../data/repositories/ids";
 import { FlowVariableMappingOptionsType, type CoachProfile, type FlowVariableMapping, type UserData } from "../../data/schemas";
 import { CoachProfileProvider, getCoachName } from "../../features/coach/CoachProfileProvider";
-import { getAgeGenderPhrase, type AgeGenderPhrase } from "./ageGenderPhrase";
+import { getAgeGenderPhrase, type AgeGenderPhrase } from "../../content/sleepEvaluation/ageGenderPhrase";
 
 export type { AgeGenderPhrase };
 
@@ -160,7 +160,7 @@ const defaultSources: FlowContextSources = {
   getCurrentUserData,
   userCoach: () => CoachProfileProvider.singleton.userCoach(),
   getFlowVariablesMapped: () => FlowVariableMappingProvider.singleton.getFlowVariablesMapped(),
-  getAgeGenderPhrase,
+  getAgeGenderPhrase: () => getAgeGenderPhrase(),
 };
 
 /** The full context, without `inputs`; nothing when the user has no user-data record. Read failures fail it. */
