@@ -5,6 +5,7 @@ import { after, before, describe, it } from "node:test";
 import Database from "better-sqlite3";
 import { join } from "node:path";
 import { DATABASE_FILE } from "../services/cloud/storage/database";
+import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
 import { newPerson } from "./accountSteps";
 import { openHarness, screenshot, type Harness } from "./harness";
 
@@ -40,7 +41,7 @@ describe("the web sleep assessment's answers", () => {
     try {
       for (let attempt = 0; attempt < 100 && Object.keys(stored).length < 10; attempt += 1) {
         await new Promise((resolve) => setTimeout(resolve, 100));
-        const rows = db.prepare("SELECT doc FROM sync_records WHERE collection = 'questionnaireresponses'").all() as { doc: string }[];
+        const rows = db.prepare(`SELECT doc FROM ${RECORDS_TABLE} WHERE collection = 'questionnaireresponses'`).all() as { doc: string }[];
         stored = Object.fromEntries(rows.map(({ doc }) => JSON.parse(doc) as { questionId: string; answer: string[] }).map((r) => [r.questionId, r.answer]));
       }
     } finally {

@@ -51,8 +51,9 @@ describe("content-flow screens", () => {
     await journey?.close();
   });
 
+  // The stored answer is matched as its own quoted text, so an answer of the sign-up page that merely mentions it is not taken.
   const storedAnswer = (value: string) =>
-    poll(() => db.prepare(`SELECT doc FROM ${RECORDS_TABLE} WHERE collection = 'questionnaireresponses' AND doc LIKE ?`).get(`%${value}%`) as { doc: string } | undefined);
+    poll(() => db.prepare(`SELECT doc FROM ${RECORDS_TABLE} WHERE collection = 'questionnaireresponses' AND doc LIKE ?`).get(`%"${value}"%`) as { doc: string } | undefined);
 
   it("walks the seeded flow: headers, the name, bullets, an option, the time picker, an animation and the full-screen page", async () => {
     assert.equal(await openFlow(page, FLOW_IDS.everyViewFlow), true);
