@@ -12,12 +12,7 @@ import { getAllUserSleepLogs } from "../repositories/sleepLogRepository";
 import type { KavelinSchedule, SleepLog } from "../schemas";
 import { getBedTimeDifferenceMinutes, sleepEfficiency } from "./sleepScoreMath";
 
-export const SLEEP_DATA_REVIEW_FLOWID = "2klnpxNjdi56KWJikvIwFq";
-export const SLEEP_DATA_REVIEW_V2_FLOWID = "400YezyjZ6IWxHHTvrH6JU";
-
-export function isSleepDataReviewFlow(flowId: unknown): boolean {
-  return flowId === SLEEP_DATA_REVIEW_FLOWID || flowId === SLEEP_DATA_REVIEW_V2_FLOWID;
-}
+export { isSleepDataReviewFlow, SLEEP_DATA_REVIEW_FLOWID, SLEEP_DATA_REVIEW_V2_FLOWID } from "./sleepDataReviewIds";
 
 /** The insight page kinds, each with its two page ids. */
 export const SLEEP_DATA_REVIEW_PAGES = {
