@@ -13,6 +13,7 @@ const rnPackages = [
   "mobx-react-lite",
   "observable-hooks",
   "@expo/react-native-action-sheet",
+  "lottie-react-native",
 ];
 
 // KAVELIN_TEST_CLOCK also starts jest's fake timers at that instant (see jest/shiftedClock.ts).

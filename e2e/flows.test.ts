@@ -89,14 +89,14 @@ describe("flows", () => {
       actionProps: { day: 1 },
     });
     assert.equal(opened, true);
-    await visible(page, "pending-flow-view").waitFor({ timeout: 15_000 });
+    await visible(page, "stack-screen-view").waitFor({ timeout: 15_000 });
     await page.getByText("Wind down", { exact: true }).waitFor();
     const frame = visible(page, "flow-screen-frame");
     assert.equal(await frame.getByTestId("back-button").count(), 1);
     assert.equal(await frame.getByTestId("bookmark-button").count(), 0);
     await screenshot(page, "flows-2-wind-down");
-    await visible(page, "pending-next").click();
-    await page.getByText("Tonight", { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText("Plan my evening", { exact: true }).filter({ visible: true }).click();
+    await page.getByText("Lights low at nine", { exact: true }).filter({ visible: true }).waitFor();
     // Let the slide to the second screen finish before the picture.
     await page.waitForTimeout(700);
     await screenshot(page, "flows-3-wind-down-second");
@@ -123,7 +123,7 @@ describe("flows", () => {
   it("the rating flow opens from the content stand-in, without a back button", async () => {
     const opened = await runModuleAction(page, { action: { kind: "openFlow", flowType: "Rating" }, module: { id: "rating", kind: "Unknown" } });
     assert.equal(opened, true);
-    await page.getByText("Rating - Enjoying Kavelin").filter({ visible: true }).waitFor({ timeout: 15_000 });
+    await page.getByText("Are you enjoying Kavelin so far?").filter({ visible: true }).waitFor({ timeout: 15_000 });
     const frame = visible(page, "flow-screen-frame");
     assert.equal(await frame.getByTestId("back-button").count(), 0);
     await frame.getByTestId("close-button").click();

@@ -53,6 +53,11 @@ describe("the web start path", () => {
     expect(lazy).toEqual([]);
   });
 
+  it("reaches neither the animation player nor an animation", () => {
+    expect([...packages].filter((name) => name.startsWith("lottie"))).toEqual([]);
+    expect([...files].map((file) => relative(ROOT, file)).filter((file) => file.startsWith("src/flow/lottie/"))).toEqual([]);
+  });
+
   it("reaches none of the flow host: its routes and engine load with the first flow", () => {
     const host = [...files]
       .map((file) => relative(ROOT, file))

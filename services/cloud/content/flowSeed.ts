@@ -1,5 +1,6 @@
 // A content flow with every view type: a stack screen of options and a
-// button with a conditional destination, a quiz, a questionnaire, the
+// button with a conditional destination, stack screens that between them
+// use every subview, header and the footer, a quiz, a questionnaire, the
 // user's habit check-ins, a journal, a full-screen animation, a client view
 // and a closing stack screen.
 import type { SeedEntry } from "./seedTypes";
@@ -8,6 +9,9 @@ import { assetLink, entryLink, paragraphs } from "./seedHelpers";
 export const FLOW_IDS = {
   everyViewFlow: "5kvFlowEveryViewType01",
   start: "5kvAllStackStart000001",
+  coach: "5kvAllStackCoach000001",
+  bedtime: "5kvAllStackBedtime0001",
+  loader: "5kvAllStackLoader00001",
   quiz: "5kvAllQuizView00000001",
   questionnaire: "5kvAllQuestionnaire001",
   habits: "5kvAllUserHabits000001",
@@ -15,6 +19,8 @@ export const FLOW_IDS = {
   animation: "5kvAllFullLottie000001",
   multiSelect: "5kvAllMultiSelect00001",
   closing: "5kvAllClosingView00001",
+  darkFlow: "5kvFlowNightOwlDark001",
+  darkView: "5kvDarkStackView000001",
 } as const;
 
 const I = FLOW_IDS;
@@ -26,7 +32,7 @@ export const FLOW_ENTRIES: readonly SeedEntry[] = [
     contentType: "flow",
     fields: {
       name: "Evening check-in",
-      views: [I.start, I.quiz, I.questionnaire, I.habits, I.journal, I.animation, I.multiSelect, I.closing].map(entryLink),
+      views: [I.start, I.coach, I.bedtime, I.loader, I.quiz, I.questionnaire, I.habits, I.journal, I.animation, I.multiSelect, I.closing].map(entryLink),
       isDarkMode: false,
     },
   },
@@ -61,8 +67,76 @@ export const FLOW_ENTRIES: readonly SeedEntry[] = [
   {
     id: "5kvAllSkipCondition001",
     contentType: "conditionalNavigationDestination",
-    fields: { condition: "{{length user.name}} === 0", navigationDestination: entryLink(I.journal) },
+    // A new user has done none of the day's tasks yet.
+    fields: { condition: "{{length (getHomeCompletedTasks)}} === 0", navigationDestination: entryLink(I.coach) },
   },
+  {
+    id: I.coach,
+    contentType: "stackView",
+    fields: {
+      name: "Meet your coach",
+      header: entryLink("5kvAllCoachHeader00001"),
+      subviews: [
+        "5kvAllCoachMessage0001",
+        "5kvAllCoachBullet00001",
+        "5kvAllCoachBullet00002",
+        "5kvAllCoachCompare0001",
+        "5kvAllCoachIssues00001",
+        "5kvAllCoachPicture0001",
+        "5kvAllCoachOption00001",
+      ].map(entryLink),
+      footer: entryLink("5kvAllCoachFooter00001"),
+    },
+  },
+  { id: "5kvAllCoachHeader00001", contentType: "profileHeaderView", fields: { title: "Coach", subtitle: "Sleep coach", context: "personalizedCoachProfile" } },
+  { id: "5kvAllCoachMessage0001", contentType: "coachMessage", fields: { message: paragraphs("Hi ${user.name}, I will be with you every evening of the programme.") } },
+  { id: "5kvAllCoachBullet00001", contentType: "imageBulletList", fields: { icon: assetLink(MOON), text: paragraphs("The same bedtime every night") } },
+  { id: "5kvAllCoachBullet00002", contentType: "imageBulletList", fields: { icon: assetLink(MOON), text: paragraphs("No screens in the last hour") } },
+  {
+    id: "5kvAllCoachCompare0001",
+    contentType: "dataComparison",
+    fields: {
+      headerTitle: paragraphs("Your nights so far"),
+      leftHeaderTitle: "Before",
+      leftValueText: "6h 10m",
+      leftFooterTitle: "asleep",
+      leftTextColor: "#f27579",
+      rightHeaderTitle: "Goal",
+      rightValueText: "7h 15m",
+      rightFooterTitle: "asleep",
+      rightTextColor: "#496deb",
+    },
+  },
+  {
+    id: "5kvAllCoachIssues00001",
+    contentType: "dynamicBulletList",
+    fields: { bulletImg: assetLink(MOON), metadata: { category: "6a1d5e00000000000000ca01", listEndIndex: 3, titlePath: "sleepEvaluationIssue.title" } },
+  },
+  { id: "5kvAllCoachPicture0001", contentType: "imageComponent", fields: { content: assetLink(MOON) } },
+  { id: "5kvAllCoachOption00001", contentType: "questionnaireOption", fields: { text: "Sounds good", value: "agreed", icon: assetLink(MOON), navigationDestination: entryLink(I.bedtime) } },
+  { id: "5kvAllCoachFooter00001", contentType: "stickyButton", fields: { title: "Maybe later", navigationAction: entryLink(I.quiz) } },
+  {
+    id: I.bedtime,
+    contentType: "stackView",
+    fields: {
+      name: "Plan tonight",
+      header: entryLink("5kvAllBedtimeHeader001"),
+      subviews: ["5kvAllBedtimeText00001", "5kvAllBedtimeMargin001", "5kvAllBedtimePicker001", "5kvAllBedtimeButton001"].map(entryLink),
+    },
+  },
+  { id: "5kvAllBedtimeHeader001", contentType: "imageHeader", fields: { image: assetLink(MOON), title: "Tonight's plan" } },
+  { id: "5kvAllBedtimeText00001", contentType: "richTextComponent", fields: { content: paragraphs("When would you like to be in bed?") } },
+  { id: "5kvAllBedtimeMargin001", contentType: "spacer", fields: { type: "Margin", points: 12 } },
+  { id: "5kvAllBedtimePicker001", contentType: "timePicker", fields: { name: "When would you like to be in bed?", initialHours: 22 } },
+  { id: "5kvAllBedtimeButton001", contentType: "button", fields: { title: "Save my bedtime", navigationAction: entryLink(I.loader) } },
+  {
+    id: I.loader,
+    contentType: "stackView",
+    fields: { name: "Making your plan", subviews: [entryLink("5kvAllLoaderText000001"), entryLink("5kvAllLoaderLottie0001")] },
+  },
+  { id: "5kvAllLoaderText000001", contentType: "richTextComponent", fields: { content: paragraphs("Making your plan…") } },
+  // Plays once, then moves the flow on by itself.
+  { id: "5kvAllLoaderLottie0001", contentType: "lottieComponent", fields: { wellKnownLottieFile: "KV_scheduleLoader", metadata: { animation: { loop: false } }, navigationDestination: entryLink(I.quiz) } },
   {
     id: I.quiz,
     contentType: "quizScreen",
@@ -101,14 +175,21 @@ export const FLOW_ENTRIES: readonly SeedEntry[] = [
     id: I.animation,
     contentType: "fullScreenLottie",
     fields: {
-      title: "Time to wind down",
+      name: "Time to wind down",
+      title: paragraphs("Time to wind down"),
       wellKnownLottieFile: "putAwayYourPhone",
       lottieConfiguration: { animation: { loop: true, autoplay: true } },
-      animationConfig: { toValue: 1, duration: 600, delay: 400, easing: "linear" },
-      subviews: [],
+      pageAnimation: entryLink("5kvAllAnimationFade001"),
+      subviews: [entryLink("5kvAllAnimationText001")],
       button: entryLink("5kvAllAnimationButton1"),
     },
   },
+  {
+    id: "5kvAllAnimationFade001",
+    contentType: "reactNativeTimingAnimationConfiguration",
+    fields: { name: "Fade in the button", duration: 800, delay: 2500, easing: "linear" },
+  },
+  { id: "5kvAllAnimationText001", contentType: "richTextComponent", fields: { content: paragraphs("Phone away, lights low.") } },
   { id: "5kvAllAnimationButton1", contentType: "button", fields: { title: "Next", navigationAction: entryLink(I.multiSelect) } },
   {
     id: I.multiSelect,
@@ -138,4 +219,32 @@ export const FLOW_ENTRIES: readonly SeedEntry[] = [
   { id: "5kvAllClosingText00001", contentType: "richTextComponent", fields: { content: paragraphs("That is all for tonight. Sleep well.") } },
   // No destination: the button ends the flow.
   { id: "5kvAllClosingButton001", contentType: "button", fields: { title: "Done" } },
+  // The same screens in a dark flow.
+  {
+    id: I.darkFlow,
+    contentType: "flow",
+    fields: { name: "Night owl", views: [entryLink(I.darkView)], isDarkMode: true },
+  },
+  {
+    id: I.darkView,
+    contentType: "stackView",
+    fields: {
+      name: "Still awake",
+      header: entryLink("5kvDarkProgressHeader1"),
+      backgroundImage: assetLink(MOON),
+      subviews: ["5kvDarkText0000000001", "5kvDarkMoonLottie00001", "5kvDarkChoices00000001", "5kvDarkDoneButton00001"].map(entryLink),
+    },
+  },
+  { id: "5kvDarkProgressHeader1", contentType: "progressBar", fields: { rate: 0.5 } },
+  { id: "5kvDarkText0000000001", contentType: "richTextComponent", fields: { content: paragraphs("Still awake, ${user.name}? That happens.") } },
+  // Plays over and over.
+  { id: "5kvDarkMoonLottie00001", contentType: "lottieComponent", fields: { wellKnownLottieFile: "KV_animation1", metadata: { animation: { loop: true } } } },
+  {
+    id: "5kvDarkChoices00000001",
+    contentType: "singleSelectionList",
+    fields: { name: "What keeps you up?", options: [entryLink("5kvDarkChoiceThoughts1"), entryLink("5kvDarkChoiceNoise0001")] },
+  },
+  { id: "5kvDarkChoiceThoughts1", contentType: "questionnaireOption", fields: { text: "Racing thoughts", value: "thoughts", icon: assetLink(MOON) } },
+  { id: "5kvDarkChoiceNoise0001", contentType: "questionnaireOption", fields: { text: "Noise", value: "noise", icon: assetLink(MOON) } },
+  { id: "5kvDarkDoneButton00001", contentType: "button", fields: { title: "Back to bed" } },
 ];

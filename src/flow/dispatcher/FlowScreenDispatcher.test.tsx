@@ -43,11 +43,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 it("a pending view names its kind, moves on with Next and leaves with Close; the page is reported once", () => {
-  const { store, services, onExit, rerender } = draw(meta("stackView"));
-  expect(screen.getByTestId("pending-flow-view-kind").props.children).toBe("stackView");
+  const { store, services, onExit, rerender } = draw(meta("quizScreen"));
+  expect(screen.getByTestId("pending-flow-view-kind").props.children).toBe("quizScreen");
   expect(screen.getByText("not built yet")).toBeTruthy();
   rerender();
-  expect(services.trackPage.mock.calls).toEqual([["The view", { viewIdentifier: "view-1", viewLabel: "The view", viewType: "stackView" }]]);
+  expect(services.trackPage.mock.calls).toEqual([["The view", { viewIdentifier: "view-1", viewLabel: "The view", viewType: "quizScreen" }]]);
   fireEvent.press(screen.getByTestId("pending-next"));
   expect(store.machine.service.state.value.running).toBe("b");
   fireEvent.press(screen.getByTestId("pending-close"));
@@ -56,7 +56,6 @@ it("a pending view names its kind, moves on with Next and leaves with Close; the
 
 it.each([
   ["quizScreen", ""],
-  ["fullScreenLottie", ""],
   ["flowJournalScreen", ""],
   ["questionnaireScreen", ""],
   ["flowClientView", "SleepScore"],
@@ -97,6 +96,15 @@ describe("errors", () => {
 });
 
 describe("the views it hands over", () => {
+  it.each([
+    ["stackView", {}, "stack-screen-view"],
+    ["fullScreenLottie", { wellKnownLottieFile: "wellDone", lottieConfiguration: {}, pageAnimation: { fields: { duration: 1, delay: 0, easing: "linear" } }, button: { id: "b", type: "button", fields: { title: "On" } } }, "full-screen-lottie"],
+  ])("a %s state shows its view", (kind, fields, testID) => {
+    draw(meta(kind, fields));
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(track).not.toHaveBeenCalled();
+  });
+
   it.each([
     ["the launching activity's audio", { inputs: { activityFlow: { audioId: "audio-7" } } }, "audio audio-7"],
     ["no audio without an activity", {}, "audio none"],

@@ -10,6 +10,8 @@ import type { FlowScreenProps } from "../navigator/FlowNavigatorProvider";
 import type { FlowMachineStore } from "../store/FlowMachineStore";
 import { SupportedClientEscapeHatches as ClientViews, UnreachableCaseError, ViewTypes } from "../vocabularies";
 import { PendingFlowView } from "./PendingFlowView";
+import { StackScreenView } from "../stack/StackScreenView";
+import { FullScreenLottieView } from "../fullScreenLottie/FullScreenLottieView";
 
 export const USER_HABITS_ERROR = "This would only happen if overrideViews didnt function correctly";
 
@@ -30,9 +32,7 @@ interface DispatchProps extends FlowScreenProps {
 
 // PENDING views: each is replaced by its own issue's view, with the props listed beside it.
 const PENDING_KINDS: ReadonlySet<string> = new Set([
-  ViewTypes.STACK_SCREEN, // StackScreenView: viewMetadata, machineStore, navigation
   ViewTypes.QUIZ_TYPE, // the quiz view: viewMetadata, machineStore
-  ViewTypes.FULL_SCREEN_LOTTIE_VIEW, // FullScreenLottieView: viewMetadata, machineStore, navigation
   ViewTypes.JOURNAL_SCREEN, // the journal view: viewMetadata, machineStore, navigation
   ViewTypes.QUESTIONNAIRE_SCREEN, // the sleep-review questionnaire: view, machineStore, navigation, store
 ]);
@@ -79,6 +79,10 @@ function DispatchedView(props: DispatchProps) {
   const meta = props.viewMetadata as ViewMeta;
   const kind = String(meta.kind);
   if (kind === ViewTypes.CLIENT_VIEW) return <ClientView {...props} />;
+  if (kind === ViewTypes.STACK_SCREEN) return <StackScreenView viewMetadata={props.viewMetadata as unknown as ContentEntry} machineStore={props.machineStore} navigation={props.navigation} />;
+  if (kind === ViewTypes.FULL_SCREEN_LOTTIE_VIEW) {
+    return <FullScreenLottieView viewMetadata={props.viewMetadata as unknown as ContentEntry} machineStore={props.machineStore} navigation={props.navigation} />;
+  }
   if (PENDING_KINDS.has(kind)) return <PendingFlowView machineStore={props.machineStore} kind={kind} name={nameOf(meta)} />;
   throw new UnreachableCaseError(`Unsupported case ${kind}`);
 }

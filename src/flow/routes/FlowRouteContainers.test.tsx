@@ -61,6 +61,15 @@ jest.mock("../context/flowContext", () => ({ ...jest.requireActual("../context/f
 jest.mock("../../data/tasks/lessonCompletion", () => ({ writeUserLesson: jest.fn(async () => true) }));
 jest.mock("../../data/repositories/nightlyRitualRepository", () => ({ writeNewNightlyRitual: jest.fn(async () => true) }));
 jest.mock("../../data/sleepLog/SleepLogStore", () => ({ SleepLogStore: { getInstance: (day: number) => ({ day }) } }));
+// The routes, not the stack screens, are under test: a stack state shows the passable stand-in view.
+jest.mock("../stack/StackScreenView", () => {
+  const { PendingFlowView } = jest.requireActual("../dispatcher/PendingFlowView");
+  return {
+    StackScreenView: ({ viewMetadata, machineStore }: { viewMetadata: { kind?: string; fields?: { name?: string } }; machineStore: unknown }) => (
+      <PendingFlowView machineStore={machineStore} kind={String(viewMetadata.kind)} name={viewMetadata.fields?.name} />
+    ),
+  };
+});
 jest.mock("../../features/audio/AudioPlayer", () => {
   const { Text: T } = jest.requireActual("react-native");
   return {
