@@ -56,7 +56,6 @@ it("a pending view names its kind, moves on with Next and leaves with Close; the
 
 it.each([
   ["quizScreen", ""],
-  ["flowJournalScreen", ""],
   ["questionnaireScreen", ""],
   ["flowClientView", "SleepScore"],
   ["flowClientView", "SleepReportDiagnosisClientView"],
@@ -65,6 +64,16 @@ it.each([
   draw(meta(kind, viewKind ? { viewKind } : {}));
   expect(screen.getByTestId("pending-flow-view")).toBeTruthy();
   expect(track).not.toHaveBeenCalled();
+});
+
+it.each([
+  ["flowJournalScreen", "", "lesson-journal"],
+  ["flowClientView", "MultiSelectQuestionnaire", "multi-select-questionnaire"],
+  ["flowClientView", "SOSCategoryScreen", "sos-categories"],
+])("%s %s draws its own view", (kind, viewKind, testID) => {
+  draw(meta(kind, viewKind ? { viewKind } : {}));
+  expect(screen.getByTestId(testID)).toBeTruthy();
+  expect(screen.queryByTestId("pending-flow-view")).toBeNull();
 });
 
 describe("errors", () => {
