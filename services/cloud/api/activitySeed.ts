@@ -56,14 +56,14 @@ export function sosFor(timeOfDay: string, category: string): SeedActivity | unde
 const SEEDED_AT = new Date("2024-01-15T08:00:00Z");
 const oid = (hex: string) => new ObjectId(hex);
 
-/** The public evaluation categories, each with its issues. */
+/** The public evaluation categories (the four main ones and the two flags), each with its issues. */
 export const EVALUATION_CATEGORIES: readonly { id: string; title: string; issues: { id: string; title: string }[] }[] = [
-  { id: "6a1d5e0000000000000f0001", title: "Sleep Schedule", issues: [{ id: "6a1d5e0000000000000f0101", title: "Irregular bedtime" }] },
-  { id: "6a1d5e0000000000000f0002", title: "Mind & Stress", issues: [{ id: "6a1d5e0000000000000f0201", title: "Racing thoughts" }, { id: "6a1d5e0000000000000f0202", title: "Worry at night" }] },
-  { id: "6a1d5e0000000000000f0003", title: "Sleep Environment", issues: [{ id: "6a1d5e0000000000000f0301", title: "Noise or light" }] },
-  { id: "6a1d5e0000000000000f0004", title: "Daytime Habits", issues: [{ id: "6a1d5e0000000000000f0401", title: "Late caffeine" }] },
-  { id: "6a1d5e0000000000000f0005", title: "Body & Health", issues: [{ id: "6a1d5e0000000000000f0501", title: "Pain or discomfort" }] },
-  { id: "6a1d5e0000000000000f0006", title: "Night Waking", issues: [{ id: "6a1d5e0000000000000f0601", title: "Waking too early" }] },
+  { id: "6a1d5e0000000000000f0001", title: "Predisposing", issues: [{ id: "6a1d5e0000000000000f0101", title: "Irregular bedtime" }] },
+  { id: "6a1d5e0000000000000f0002", title: "Precipitating", issues: [{ id: "6a1d5e0000000000000f0201", title: "Racing thoughts" }, { id: "6a1d5e0000000000000f0202", title: "Worry at night" }] },
+  { id: "6a1d5e0000000000000f0003", title: "Pavlovian", issues: [{ id: "6a1d5e0000000000000f0301", title: "Noise or light" }] },
+  { id: "6a1d5e0000000000000f0004", title: "Perpetuating", issues: [{ id: "6a1d5e0000000000000f0401", title: "Late caffeine" }] },
+  { id: "6a1d5e0000000000000f0005", title: "Red Flags", issues: [{ id: "6a1d5e0000000000000f0501", title: "Pain or discomfort" }] },
+  { id: "6a1d5e0000000000000f0006", title: "Yellow Flags", issues: [{ id: "6a1d5e0000000000000f0601", title: "Waking too early" }] },
 ];
 
 /** Answer texts (lower case) of the evaluation flow and the issue each one points to. */

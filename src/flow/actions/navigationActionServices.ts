@@ -13,8 +13,7 @@ import type { SleepLog, UserSchedule } from "../../data/schemas";
 import { addingMissingSleepLogData, calculateSleepScore, getTimeAsleep, SleepLogStore, type SleepLogDraft, type SleepScoreResult } from "../../data/sleepLog";
 import { CoachProfileProvider } from "../../features/coach/CoachProfileProvider";
 import { showAlert } from "../../shared/controls/alert";
-import { TrackFlowError } from "../trackFlowError";
-import { runModuleAction } from "./runModuleAction";
+import { errorFields, TrackFlowError } from "../trackFlowError";
 import type { RunModuleActionArgs } from "./moduleAction.types";
 
 /** The part of a day's sleep-log store that the review's end uses. */
@@ -54,9 +53,27 @@ function firstCoachName(): Promise<string> {
   return firstValueFrom(names, { defaultValue: "" });
 }
 
+/**
+ * Opens a flow from inside a running one, as `runModuleAction` does for
+ * "openFlow". The flow routes are already loaded (a flow is showing), and
+ * going through the opener itself would make the screens import their own
+ * routes. A failure is reported, alerts when the flow has no definition, and
+ * still calls `onExit` so the caller's flow goes on.
+ */
+async function openFlowFromFlow(args: RunModuleActionArgs): Promise<boolean> {
+  try {
+    return await (await import("./openFlows")).openNamedFlow(args);
+  } catch (error) {
+    TrackFlowError({ ...args.action, day: args.actionProps?.day, ...errorFields(error) });
+    if (error instanceof Error && error.name === "MissingFlowDefinitionError") showAlert("Something went wrong, please try again.");
+    args.onExit?.();
+    return false;
+  }
+}
+
 export const defaultNavigationActionServices: NavigationActionServices = {
   apiCall: generateApiCall,
-  runModuleAction,
+  runModuleAction: openFlowFromFlow,
   getUserSchedule,
   getAllUserSleepLogs,
   getCurrentUserData,

@@ -89,7 +89,7 @@ export const MultiSelectQuestionnaireView = observer(function MultiSelectQuestio
           title={(some ? textOf(metadata.onSelectCTA) : textOf(metadata.noSelectCTA)) ?? ""}
           onPress={press}
           style={[styles.button, dark ? (some ? styles.buttonDarkChosen : styles.buttonDark) : some ? styles.buttonLightChosen : styles.buttonLight]}
-          textStyle={!dark && !some ? styles.darkText : styles.lightText}
+          textStyle={[styles.buttonText, !dark && !some ? styles.darkText : styles.lightText]}
           testID="multi-select-continue"
         />
       </View>
@@ -115,7 +115,8 @@ const styles = StyleSheet.create({
   tileText: { flex: 1, fontSize: 15, marginRight: 8 },
   tileIcon: { width: 20, height: 20 },
   footer: { paddingHorizontal: 20, paddingBottom: 16 },
-  button: { borderRadius: 28, paddingVertical: 16 },
+  button: { borderRadius: 28, paddingVertical: 16, alignItems: "center", justifyContent: "center" },
+  buttonText: { fontSize: 17, fontWeight: "600", textAlign: "center" },
   buttonLight: { backgroundColor: "#ffffff" },
   buttonLightChosen: { backgroundColor: "#f27579" },
   buttonDark: { backgroundColor: "#403f6f" },

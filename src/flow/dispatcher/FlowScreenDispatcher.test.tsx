@@ -70,6 +70,7 @@ it.each([
   ["flowJournalScreen", "", "lesson-journal"],
   ["flowClientView", "MultiSelectQuestionnaire", "multi-select-questionnaire"],
   ["flowClientView", "SOSCategoryScreen", "sos-categories"],
+  ["flowClientView", "CategorizationScreen", "categorization"],
 ])("%s %s draws its own view", (kind, viewKind, testID) => {
   draw(meta(kind, viewKind ? { viewKind } : {}));
   expect(screen.getByTestId(testID)).toBeTruthy();

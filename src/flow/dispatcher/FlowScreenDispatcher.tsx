@@ -12,6 +12,7 @@ import { SupportedClientEscapeHatches as ClientViews, UnreachableCaseError, View
 import { PendingFlowView } from "./PendingFlowView";
 import { StackScreenView } from "../stack/StackScreenView";
 import { FullScreenLottieView } from "../fullScreenLottie/FullScreenLottieView";
+import { CategorizationView } from "../clientViews/CategorizationView";
 import { FlowJournalScreen } from "../clientViews/FlowJournalScreen";
 import { MultiSelectQuestionnaireView } from "../clientViews/MultiSelectQuestionnaireView";
 import { SOSCategoryView } from "../clientViews/SOSCategoryView";
@@ -46,7 +47,6 @@ const PENDING_CLIENT_VIEWS: ReadonlySet<string> = new Set([
   ClientViews.EnergyPotential, // machineStore, view, navigation, store
   ClientViews.AudioPreview, // view, machineStore, content {title, subtitle, header, session}
   ClientViews.ClientOnlyUserHabitCheckIns, // machineStore, view, navigation, store
-  ClientViews.CategorizationScreen, // machineStore, view, navigation
 ]);
 
 function ClientView({ viewMetadata, machineStore, navigation }: DispatchProps) {
@@ -70,6 +70,7 @@ function ClientView({ viewMetadata, machineStore, navigation }: DispatchProps) {
     return <MultiSelectQuestionnaireView machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} />;
   }
   if (viewKind === ClientViews.SOSCategorySelection) return <SOSCategoryView machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} />;
+  if (viewKind === ClientViews.CategorizationScreen) return <CategorizationView machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} />;
   if (viewKind === ClientViews.UserHabits) throw new Error(USER_HABITS_ERROR);
   if (PENDING_CLIENT_VIEWS.has(viewKind)) {
     return <PendingFlowView machineStore={machineStore} kind={`${ViewTypes.CLIENT_VIEW} ${viewKind}`} name={nameOf(meta)} />;
