@@ -82,8 +82,9 @@ describe("content-flow screens", () => {
     await loader.first().waitFor({ timeout: 10_000 });
     assert.ok((await loader.first().locator("path").count()) > 0);
     await screenshot(page, "content-4-loader-light");
+    await text(page, "How long does half of an afternoon coffee stay in your blood?").waitFor({ timeout: 10_000 });
+    await text(page, "Five to six hours").click();
     await visible(page, "pending-flow-view").waitFor({ timeout: 10_000 });
-    assert.equal(await visible(page, "pending-flow-view-kind").innerText(), "quizScreen");
 
     assert.match((await storedAnswer("agreed")).doc, /Sounds good|agreed/);
     assert.match((await storedAnswer("23:15")).doc, /When would you like to be in bed\?/);

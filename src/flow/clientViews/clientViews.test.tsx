@@ -6,10 +6,11 @@ import { trackEvent } from "../../app/analytics/analytics";
 import { runNavigationAction } from "../actions/runNavigationAction";
 import { flowTestStore } from "../testing/flowTestStore";
 import { flowJournalRecord } from "./FlowJournalScreen";
+import { FlowQuizScreen, flowQuizRecord } from "./FlowQuizScreen";
 import { MultiSelectQuestionnaireView, toggleOption } from "./MultiSelectQuestionnaireView";
 import { SOSCategoryView } from "./SOSCategoryView";
 
-jest.mock("../../app/analytics/analytics", () => ({ trackEvent: jest.fn() }));
+jest.mock("../../app/analytics/analytics", () => ({ ...jest.requireActual("../../app/analytics/analytics"), trackEvent: jest.fn(), trackPage: jest.fn() }));
 
 let mockRelease: (() => void) | undefined;
 jest.mock("../actions/runNavigationAction", () => {
@@ -178,5 +179,30 @@ describe("FlowJournalScreen's record", () => {
       kind: "journalScreen",
       nextScreenTransition: transition,
     });
+  });
+});
+
+describe("FlowQuizScreen's record", () => {
+  it("takes the entry's question and options, with no response type", () => {
+    const options = [{ text: "A", navigateAction: "NAVIGATE.INDEX.A" }, { text: "B" }];
+    expect(flowQuizRecord({ id: "q1", type: "quizScreen", fields: { name: "Quiz", question: "Which?", options } } as unknown as ContentEntry)).toEqual({
+      kind: "quizScreen",
+      identifier: "q1",
+      name: "Quiz",
+      question: "Which?",
+      richQuestion: undefined,
+      options,
+      responseType: undefined,
+    });
+  });
+
+  it("an option without its own event sends the default one", async () => {
+    const { store, state } = flowTestStore(["q1", "next"]);
+    const navigate = jest.spyOn(store, "navigate");
+    render(<FlowQuizScreen viewMetadata={{ id: "q1", type: "quizScreen", fields: { name: "Quiz", question: "Which?", options: [{ text: "B" }] } } as unknown as ContentEntry} machineStore={store} />);
+    fireEvent.press(screen.getByText("B"));
+    await waitFor(() => expect(navigate).toHaveBeenCalled());
+    expect(["", undefined, "NAVIGATE"]).toContain(navigate.mock.calls[0][0]);
+    expect(state()).toBe("q1");
   });
 });

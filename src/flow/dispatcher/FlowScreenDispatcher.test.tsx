@@ -43,11 +43,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 it("a pending view names its kind, moves on with Next and leaves with Close; the page is reported once", () => {
-  const { store, services, onExit, rerender } = draw(meta("quizScreen"));
-  expect(screen.getByTestId("pending-flow-view-kind").props.children).toBe("quizScreen");
+  const { store, services, onExit, rerender } = draw(meta("questionnaireScreen"));
+  expect(screen.getByTestId("pending-flow-view-kind").props.children).toBe("questionnaireScreen");
   expect(screen.getByText("not built yet")).toBeTruthy();
   rerender();
-  expect(services.trackPage.mock.calls).toEqual([["The view", { viewIdentifier: "view-1", viewLabel: "The view", viewType: "quizScreen" }]]);
+  expect(services.trackPage.mock.calls).toEqual([["The view", { viewIdentifier: "view-1", viewLabel: "The view", viewType: "questionnaireScreen" }]]);
   fireEvent.press(screen.getByTestId("pending-next"));
   expect(store.machine.service.state.value.running).toBe("b");
   fireEvent.press(screen.getByTestId("pending-close"));
@@ -55,7 +55,6 @@ it("a pending view names its kind, moves on with Next and leaves with Close; the
 });
 
 it.each([
-  ["quizScreen", ""],
   ["questionnaireScreen", ""],
   ["flowClientView", "SleepScore"],
   ["flowClientView", "SleepReportDiagnosisClientView"],
@@ -68,6 +67,7 @@ it.each([
 
 it.each([
   ["flowJournalScreen", "", "lesson-journal"],
+  ["quizScreen", "", "flow-quiz"],
   ["flowClientView", "MultiSelectQuestionnaire", "multi-select-questionnaire"],
   ["flowClientView", "SOSCategoryScreen", "sos-categories"],
   ["flowClientView", "CategorizationScreen", "categorization"],

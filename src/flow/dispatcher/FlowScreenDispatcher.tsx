@@ -14,6 +14,7 @@ import { StackScreenView } from "../stack/StackScreenView";
 import { FullScreenLottieView } from "../fullScreenLottie/FullScreenLottieView";
 import { CategorizationView } from "../clientViews/CategorizationView";
 import { FlowJournalScreen } from "../clientViews/FlowJournalScreen";
+import { FlowQuizScreen } from "../clientViews/FlowQuizScreen";
 import { MultiSelectQuestionnaireView } from "../clientViews/MultiSelectQuestionnaireView";
 import { SOSCategoryView } from "../clientViews/SOSCategoryView";
 
@@ -36,7 +37,6 @@ interface DispatchProps extends FlowScreenProps {
 
 // PENDING views: each is replaced by its own issue's view, with the props listed beside it.
 const PENDING_KINDS: ReadonlySet<string> = new Set([
-  ViewTypes.QUIZ_TYPE, // the quiz view: viewMetadata, machineStore
   ViewTypes.QUESTIONNAIRE_SCREEN, // the sleep-review questionnaire: view, machineStore, navigation, store
 ]);
 const PENDING_CLIENT_VIEWS: ReadonlySet<string> = new Set([
@@ -88,6 +88,7 @@ function DispatchedView(props: DispatchProps) {
   if (kind === ViewTypes.FULL_SCREEN_LOTTIE_VIEW) {
     return <FullScreenLottieView viewMetadata={props.viewMetadata as unknown as ContentEntry} machineStore={props.machineStore} navigation={props.navigation} />;
   }
+  if (kind === ViewTypes.QUIZ_TYPE) return <FlowQuizScreen viewMetadata={props.viewMetadata as unknown as ContentEntry} machineStore={props.machineStore} />;
   if (kind === ViewTypes.JOURNAL_SCREEN) {
     return <FlowJournalScreen viewMetadata={props.viewMetadata as unknown as ContentEntry} machineStore={props.machineStore} navigation={props.navigation} />;
   }
