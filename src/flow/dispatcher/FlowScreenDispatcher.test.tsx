@@ -71,6 +71,7 @@ it.each([
   ["flowClientView", "MultiSelectQuestionnaire", "multi-select-questionnaire"],
   ["flowClientView", "SOSCategoryScreen", "sos-categories"],
   ["flowClientView", "CategorizationScreen", "categorization"],
+  ["flowClientView", "AudioPreview", "audio-preview"],
 ])("%s %s draws its own view", (kind, viewKind, testID) => {
   draw(meta(kind, viewKind ? { viewKind } : {}));
   expect(screen.getByTestId(testID)).toBeTruthy();

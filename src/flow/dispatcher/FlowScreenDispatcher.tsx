@@ -12,6 +12,7 @@ import { SupportedClientEscapeHatches as ClientViews, UnreachableCaseError, View
 import { PendingFlowView } from "./PendingFlowView";
 import { StackScreenView } from "../stack/StackScreenView";
 import { FullScreenLottieView } from "../fullScreenLottie/FullScreenLottieView";
+import { AudioPreviewView } from "../clientViews/AudioPreviewView";
 import { CategorizationView } from "../clientViews/CategorizationView";
 import { FlowJournalScreen } from "../clientViews/FlowJournalScreen";
 import { FlowQuizScreen } from "../clientViews/FlowQuizScreen";
@@ -45,7 +46,6 @@ const PENDING_CLIENT_VIEWS: ReadonlySet<string> = new Set([
   ClientViews.SleepReviewTags, // navigation, machineStore, view, store
   ClientViews.SleepScore, // machineStore, view, navigation, store
   ClientViews.EnergyPotential, // machineStore, view, navigation, store
-  ClientViews.AudioPreview, // view, machineStore, content {title, subtitle, header, session}
   ClientViews.ClientOnlyUserHabitCheckIns, // machineStore, view, navigation, store
 ]);
 
@@ -70,6 +70,11 @@ function ClientView({ viewMetadata, machineStore, navigation }: DispatchProps) {
     return <MultiSelectQuestionnaireView machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} />;
   }
   if (viewKind === ClientViews.SOSCategorySelection) return <SOSCategoryView machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} />;
+  if (viewKind === ClientViews.AudioPreview) {
+    const metadata = isRecord(meta.fields?.metadata) ? meta.fields.metadata : {};
+    const content = { title: metadata.title, subtitle: metadata.subtitle, header: metadata.header, session: activityOf(machineStore)?.session };
+    return <AudioPreviewView view={viewMetadata as unknown as ContentEntry} machineStore={machineStore} content={content} />;
+  }
   if (viewKind === ClientViews.CategorizationScreen) return <CategorizationView machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} />;
   if (viewKind === ClientViews.UserHabits) throw new Error(USER_HABITS_ERROR);
   if (PENDING_CLIENT_VIEWS.has(viewKind)) {
