@@ -4,6 +4,7 @@
  * records or open another flow, and then go on.
  */
 import moment from "moment";
+import { averageSleep, awakeMinutes, bedtimeFor, sleepWindow } from "./bedtime";
 import { Events } from "../../../flow-core/events";
 import { RootRoute } from "../../app/navigation/routes";
 import { StorageKey } from "../../app/storage/storage";
@@ -46,7 +47,6 @@ export const HIGH_ALERT_STATE = "5LggGOdZA4zjArbIraTylv";
 export const FEELING_STATE = "1y57cAKhMFzMifQaGS8ooN";
 /** What the user sees when a call that the flow needs to go on fails. */
 export const ACTION_FAILED_ALERT = "Something went wrong, please try again.";
-const MIN_SLEEP_WINDOW = 360;
 
 /** What the actions use of the running flow's store. */
 export type ActionMachineStore = Pick<FlowMachineStore, "navigate" | "back" | "exit" | "setInput" | "currentContext" | "isBusy" | "runExclusive"> &
@@ -147,22 +147,6 @@ async function openActivity({ machineStore, navigation, services }: Args, activi
   });
 }
 
-const AWAKE_RULES: readonly [readonly string[], number][] = [
-  [["less than 15 min"], 7],
-  [["15-30", "less than 30 min"], 22],
-  [["30 minutes to 1 hour"], 45],
-  [["1-2 hour"], 90],
-  [["2-3 hour"], 150],
-  [["3+ hour"], 180],
-];
-
-/** Minutes awake at night from the questionnaire's answer text: the first rule that matches. */
-export function awakeMinutes(text: string): number {
-  const lower = text.toLowerCase();
-  for (const [needles, minutes] of AWAKE_RULES) if (needles.some((needle) => lower.includes(needle))) return minutes;
-  return 0;
-}
-
 function variableText(value: unknown): string | undefined {
   if (isRecord(value)) return variableText(value.selection);
   if (typeof value === "number") return String(value);
@@ -180,42 +164,6 @@ export function estimateSleepFromFlowVariables(store: ActionMachineStore): numbe
   if (!Number.isFinite(inBed)) return 0;
   if (inBed < 0) inBed += 1440;
   return Math.max(0, inBed - awakeMinutes(awake));
-}
-
-/** The mean minutes asleep of the nights that give a number; 0 without any. */
-export function averageSleep(services: Pick<NavigationActionServices, "getTimeAsleep">, logs: readonly Parameters<NavigationActionServices["getTimeAsleep"]>[0][]): number {
-  let total = 0;
-  let count = 0;
-  for (const log of logs) {
-    const minutes = services.getTimeAsleep(log);
-    if (typeof minutes === "number" && Number.isFinite(minutes)) {
-      total += minutes;
-      count++;
-    }
-  }
-  return count === 0 ? 0 : total / count;
-}
-
-/** The sleep window: the logs' average, the estimate, or their mean, and never below 6 hours. */
-export function sleepWindow(average: number, estimate: number): number {
-  let window = MIN_SLEEP_WINDOW;
-  if (average > 0 && estimate > 0) window = (average + estimate) / 2;
-  else if (average > 0) window = average;
-  else if (estimate > 0) window = estimate;
-  return Math.max(MIN_SLEEP_WINDOW, window);
-}
-
-/** The bedtime "HH:mm" that gives the window before the wake-up time, to the nearest 5 minutes (a half up). */
-export function bedtimeFor(wakeup: string, window: number, now: Date): string | undefined {
-  const colon = wakeup.indexOf(":");
-  const hour = parseInt(colon < 0 ? wakeup : wakeup.slice(0, colon), 10);
-  const minute = colon < 0 ? 0 : parseInt(wakeup.slice(colon + 1), 10);
-  if (!Number.isFinite(hour) || !Number.isFinite(minute)) return undefined;
-  const time = moment(now).hours(hour).minutes(minute).seconds(0).milliseconds(0).subtract(window, "minutes");
-  const rounded = Math.floor(time.minutes() / 5 + 0.5) * 5;
-  // A minute of 60 carries into the hour.
-  time.minutes(0).add(rounded, "minutes");
-  return time.format("HH:mm");
 }
 
 async function kvBedTime({ machineStore, destinationId, services }: Args): Promise<void> {
@@ -422,6 +370,8 @@ async function run(args: Args): Promise<void> {
  * or taking the flag itself. Never rejects: a failed save of the sleep review
  * alerts and stays; any other failure is reported as "Flow Error".
  */
+export { averageSleep, awakeMinutes, bedtimeFor, sleepWindow };
+
 export async function runNavigationAction(record: NavigationActionRecord, services: NavigationActionServices = defaultNavigationActionServices): Promise<void> {
   if (typeof record.action !== "string" || !isNavigationAction(record.action)) return;
   const args: Args = { ...record, services };
