@@ -83,14 +83,17 @@ describe("content-flow screens", () => {
     await loader.first().waitFor({ timeout: 10_000 });
     assert.ok((await loader.first().locator("path").count()) > 0);
     await screenshot(page, "content-4-loader-light");
+    await text(page, "How long does half of an afternoon coffee stay in your blood?").waitFor({ timeout: 10_000 });
+    await text(page, "Five to six hours").click();
     await visible(page, "pending-flow-view").waitFor({ timeout: 10_000 });
-    assert.equal(await visible(page, "pending-flow-view-kind").innerText(), "quizScreen");
 
     assert.match((await storedAnswer("agreed")).doc, /Sounds good|agreed/);
     assert.match((await storedAnswer("23:15")).doc, /When would you like to be in bed\?/);
 
     for (let step = 0; step < 6 && (await visible(page, "full-screen-lottie").count()) === 0; step += 1) {
-      await visible(page, "pending-next").click();
+      // The journal question is drawn for real; the screens still to come are pending ones.
+      if ((await visible(page, "lesson-journal").count()) > 0) await visible(page, "lesson-cta-journal").click();
+      else await visible(page, "pending-next").click();
       await page.waitForTimeout(500);
     }
     const block = visible(page, "full-screen-lottie-block");
@@ -107,7 +110,12 @@ describe("content-flow screens", () => {
     );
     await screenshot(page, "content-6-full-screen-after");
     await text(page, "Next").click();
-    await visible(page, "pending-next").click();
+    await text(page, "Not tonight").waitFor();
+    await visible(page, "multi-select-option-Read a book").click();
+    await visible(page, "multi-select-option-Dim the lights").click();
+    await screenshot(page, "content-7-multi-select");
+    await text(page, "Save my plan").click();
+    assert.match((await storedAnswer("Read a book,Dim the lights")).doc, /What will you do tonight\?/);
     await text(page, "Done").click();
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
   });

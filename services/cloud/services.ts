@@ -3,6 +3,7 @@
 // e.g. `export const apiService: ServiceFactory = ({ db, secret }) => ({ handle(req, res, url) { ... } })`,
 // import it here and add it to the list with one line. A service answers only
 // its own paths and returns false for every other request.
+import { activityApiService } from "./api/activityApi";
 import { apiService } from "./api/apiService";
 import { lessonApiService } from "./api/lessonApi";
 import { contentService } from "./content/contentService";
@@ -13,4 +14,4 @@ import { sduiFeedService } from "./api/sduiFeeds";
 import { syncService } from "./sync";
 import type { ServiceFactory } from "./types";
 
-export const serviceFactories: ServiceFactory[] = [syncService, mediaFilesService, lessonApiService, sduiFeedService, apiService, contentService, pagesService, messengerService];
+export const serviceFactories: ServiceFactory[] = [syncService, mediaFilesService, lessonApiService, sduiFeedService, activityApiService, apiService, contentService, pagesService, messengerService];

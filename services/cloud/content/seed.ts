@@ -39,6 +39,15 @@ export const SEED_ASSETS: readonly SeedAsset[] = [
   },
   ...BUILT_IN_ASSETS,
   ...FEED_ASSETS,
+  {
+    // The app's built-in header of the evaluation's results names this asset.
+    id: "7eaGrc39g2BtMofdghIwBH",
+    title: "Sleep Expert Team",
+    description: "",
+    fileName: "sleep-experts-team.png",
+    contentType: "image/png",
+    image: { width: 276, height: 99 },
+  },
 ];
 
 export const SEED_ENTRIES: readonly SeedEntry[] = [

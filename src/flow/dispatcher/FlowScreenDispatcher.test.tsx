@@ -43,11 +43,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 it("a pending view names its kind, moves on with Next and leaves with Close; the page is reported once", () => {
-  const { store, services, onExit, rerender } = draw(meta("quizScreen"));
-  expect(screen.getByTestId("pending-flow-view-kind").props.children).toBe("quizScreen");
+  const { store, services, onExit, rerender } = draw(meta("questionnaireScreen"));
+  expect(screen.getByTestId("pending-flow-view-kind").props.children).toBe("questionnaireScreen");
   expect(screen.getByText("not built yet")).toBeTruthy();
   rerender();
-  expect(services.trackPage.mock.calls).toEqual([["The view", { viewIdentifier: "view-1", viewLabel: "The view", viewType: "quizScreen" }]]);
+  expect(services.trackPage.mock.calls).toEqual([["The view", { viewIdentifier: "view-1", viewLabel: "The view", viewType: "questionnaireScreen" }]]);
   fireEvent.press(screen.getByTestId("pending-next"));
   expect(store.machine.service.state.value.running).toBe("b");
   fireEvent.press(screen.getByTestId("pending-close"));
@@ -55,8 +55,6 @@ it("a pending view names its kind, moves on with Next and leaves with Close; the
 });
 
 it.each([
-  ["quizScreen", ""],
-  ["flowJournalScreen", ""],
   ["questionnaireScreen", ""],
   ["flowClientView", "SleepScore"],
   ["flowClientView", "SleepReportDiagnosisClientView"],
@@ -65,6 +63,19 @@ it.each([
   draw(meta(kind, viewKind ? { viewKind } : {}));
   expect(screen.getByTestId("pending-flow-view")).toBeTruthy();
   expect(track).not.toHaveBeenCalled();
+});
+
+it.each([
+  ["flowJournalScreen", "", "lesson-journal"],
+  ["quizScreen", "", "flow-quiz"],
+  ["flowClientView", "MultiSelectQuestionnaire", "multi-select-questionnaire"],
+  ["flowClientView", "SOSCategoryScreen", "sos-categories"],
+  ["flowClientView", "CategorizationScreen", "categorization"],
+  ["flowClientView", "AudioPreview", "audio-preview"],
+])("%s %s draws its own view", (kind, viewKind, testID) => {
+  draw(meta(kind, viewKind ? { viewKind } : {}));
+  expect(screen.getByTestId(testID)).toBeTruthy();
+  expect(screen.queryByTestId("pending-flow-view")).toBeNull();
 });
 
 describe("errors", () => {

@@ -12,6 +12,12 @@ import { SupportedClientEscapeHatches as ClientViews, UnreachableCaseError, View
 import { PendingFlowView } from "./PendingFlowView";
 import { StackScreenView } from "../stack/StackScreenView";
 import { FullScreenLottieView } from "../fullScreenLottie/FullScreenLottieView";
+import { AudioPreviewView } from "../clientViews/AudioPreviewView";
+import { CategorizationView } from "../clientViews/CategorizationView";
+import { FlowJournalScreen } from "../clientViews/FlowJournalScreen";
+import { FlowQuizScreen } from "../clientViews/FlowQuizScreen";
+import { MultiSelectQuestionnaireView } from "../clientViews/MultiSelectQuestionnaireView";
+import { SOSCategoryView } from "../clientViews/SOSCategoryView";
 
 export const USER_HABITS_ERROR = "This would only happen if overrideViews didnt function correctly";
 
@@ -32,8 +38,6 @@ interface DispatchProps extends FlowScreenProps {
 
 // PENDING views: each is replaced by its own issue's view, with the props listed beside it.
 const PENDING_KINDS: ReadonlySet<string> = new Set([
-  ViewTypes.QUIZ_TYPE, // the quiz view: viewMetadata, machineStore
-  ViewTypes.JOURNAL_SCREEN, // the journal view: viewMetadata, machineStore, navigation
   ViewTypes.QUESTIONNAIRE_SCREEN, // the sleep-review questionnaire: view, machineStore, navigation, store
 ]);
 const PENDING_CLIENT_VIEWS: ReadonlySet<string> = new Set([
@@ -42,11 +46,7 @@ const PENDING_CLIENT_VIEWS: ReadonlySet<string> = new Set([
   ClientViews.SleepReviewTags, // navigation, machineStore, view, store
   ClientViews.SleepScore, // machineStore, view, navigation, store
   ClientViews.EnergyPotential, // machineStore, view, navigation, store
-  ClientViews.MultiSelectQuestionnaire, // machineStore, view, navigation
-  ClientViews.AudioPreview, // view, machineStore, content {title, subtitle, header, session}
-  ClientViews.SOSCategorySelection, // machineStore, view, navigation
   ClientViews.ClientOnlyUserHabitCheckIns, // machineStore, view, navigation, store
-  ClientViews.CategorizationScreen, // machineStore, view, navigation
 ]);
 
 function ClientView({ viewMetadata, machineStore, navigation }: DispatchProps) {
@@ -66,6 +66,16 @@ function ClientView({ viewMetadata, machineStore, navigation }: DispatchProps) {
   if (viewKind === ClientViews.RequestPushPrePermission) {
     return <PushNotificationPermissionScreen navigation={navigation} onComplete={() => navigation.goBack()} />;
   }
+  if (viewKind === ClientViews.MultiSelectQuestionnaire) {
+    return <MultiSelectQuestionnaireView machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} />;
+  }
+  if (viewKind === ClientViews.SOSCategorySelection) return <SOSCategoryView machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} />;
+  if (viewKind === ClientViews.AudioPreview) {
+    const metadata = isRecord(meta.fields?.metadata) ? meta.fields.metadata : {};
+    const content = { title: metadata.title, subtitle: metadata.subtitle, header: metadata.header, session: activityOf(machineStore)?.session };
+    return <AudioPreviewView view={viewMetadata as unknown as ContentEntry} machineStore={machineStore} content={content} />;
+  }
+  if (viewKind === ClientViews.CategorizationScreen) return <CategorizationView machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} />;
   if (viewKind === ClientViews.UserHabits) throw new Error(USER_HABITS_ERROR);
   if (PENDING_CLIENT_VIEWS.has(viewKind)) {
     return <PendingFlowView machineStore={machineStore} kind={`${ViewTypes.CLIENT_VIEW} ${viewKind}`} name={nameOf(meta)} />;
@@ -82,6 +92,10 @@ function DispatchedView(props: DispatchProps) {
   if (kind === ViewTypes.STACK_SCREEN) return <StackScreenView viewMetadata={props.viewMetadata as unknown as ContentEntry} machineStore={props.machineStore} navigation={props.navigation} />;
   if (kind === ViewTypes.FULL_SCREEN_LOTTIE_VIEW) {
     return <FullScreenLottieView viewMetadata={props.viewMetadata as unknown as ContentEntry} machineStore={props.machineStore} navigation={props.navigation} />;
+  }
+  if (kind === ViewTypes.QUIZ_TYPE) return <FlowQuizScreen viewMetadata={props.viewMetadata as unknown as ContentEntry} machineStore={props.machineStore} />;
+  if (kind === ViewTypes.JOURNAL_SCREEN) {
+    return <FlowJournalScreen viewMetadata={props.viewMetadata as unknown as ContentEntry} machineStore={props.machineStore} navigation={props.navigation} />;
   }
   if (PENDING_KINDS.has(kind)) return <PendingFlowView machineStore={props.machineStore} kind={kind} name={nameOf(meta)} />;
   throw new UnreachableCaseError(`Unsupported case ${kind}`);

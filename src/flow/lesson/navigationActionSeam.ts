@@ -1,3 +1,4 @@
+import type { ActionMachineStore } from "../actions/runNavigationAction";
 import type { LessonMachineStore } from "./lessonStore";
 
 /** The one record a navigation action takes, as far as the lesson screens fill it. */
@@ -11,16 +12,18 @@ export interface LessonNavigationActionArgs {
 
 export type RunNavigationAction = (args: LessonNavigationActionArgs) => Promise<void>;
 
-// STUB(navigation-actions): the navigation actions arrive in a module of their
-// own; until then an action run from a lesson screen only resolves, so the
-// screen goes on. Point `setLessonNavigationActionRunner` at the real
-// `runNavigationAction` when it lands (and drop this stub).
-const goOn: RunNavigationAction = async () => undefined;
+// The lesson screens run only actions that never close the flow, so their
+// store needs no `exit`. The actions load with the first one run: the lesson screens' chunk stays
+// free of what they need (the sleep log, the API client).
+const runActions: RunNavigationAction = async (args) => {
+  const { runNavigationAction } = await import("../actions/runNavigationAction");
+  await runNavigationAction({ ...args, machineStore: args.machineStore as unknown as ActionMachineStore });
+};
 
-let runner: RunNavigationAction = goOn;
+let runner: RunNavigationAction = runActions;
 
 export function setLessonNavigationActionRunner(next: RunNavigationAction | undefined): void {
-  runner = next ?? goOn;
+  runner = next ?? runActions;
 }
 
 export function runLessonNavigationAction(args: LessonNavigationActionArgs): Promise<void> {

@@ -1,0 +1,97 @@
+import { syncService } from "../sync";
+import { removeFixture, startTestCloud, type TestCloud } from "../testCloud";
+import { activityApiService } from "./activityApi";
+
+let cloud: TestCloud;
+const tokens: Record<"ada" | "bo", { userId: string; accessToken: string }> = {} as never;
+
+async function call(method: "GET" | "POST", path: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = { "content-type": "application/json" };
+  if (token) headers["x-access-token"] = token;
+  const response = await fetch(`${cloud.url}${path.slice(1)}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+async function account(email: string) {
+  await call("POST", "/sync/auth/register", { email, password: "night-owl-7" });
+  const { body } = await call("POST", "/sync/auth/login", { email, password: "night-owl-7" });
+  return { userId: body.userId as string, accessToken: body.accessToken as string };
+}
+
+/** The user's issue records as a device would pull them. */
+async function userIssues(who: "ada" | "bo") {
+  const { userId, accessToken } = tokens[who];
+  const response = await fetch(`${cloud.url}sync/pull`, {
+    method: "POST",
+    headers: { "content-type": "application/json", Authorization: `Bearer ${accessToken}` },
+    body: JSON.stringify({ partition: `user-id=${userId}`, epoch: null, cursor: 0, schemas: ["userissue"] }),
+  });
+  return JSON.stringify(((await response.json()) as { records: unknown[] }).records);
+}
+
+beforeAll(async () => {
+  cloud = await startTestCloud([syncService, activityApiService]);
+  tokens.ada = await account("ada@kavelin.example");
+  tokens.bo = await account("bo@kavelin.example");
+});
+afterAll(async () => {
+  await cloud.close();
+  removeFixture(cloud.root);
+});
+
+describe("the night-time help and evaluation paths", () => {
+  it.each([
+    ["GET", "/api/orvista/activity?sleepLevel=2"],
+    ["GET", "/api/content/sos?timeOfDay=night&category=anxious"],
+    ["POST", "/api/content/user-issues"],
+  ] as const)("%s %s needs a token", async (method, path) => {
+    const reply = await call(method, path, method === "POST" ? { inputs: {} } : undefined);
+    expect(reply.status).toBe(401);
+  });
+
+  it.each([
+    ["GET", "/api/orvista/activity", undefined],
+    ["GET", "/api/orvista/activity?sleepLevel=0", undefined],
+    ["GET", "/api/orvista/activity?sleepLevel=six", undefined],
+    ["GET", "/api/orvista/activity?sleepLevel=2&sleepLevel=3", undefined],
+    ["GET", "/api/content/sos?timeOfDay=noon&category=anxious", undefined],
+    ["GET", "/api/content/sos?timeOfDay=night", undefined],
+    ["POST", "/api/content/user-issues", { inputs: "all" }],
+    ["POST", "/api/content/user-issues", []],
+  ] as const)("%s %s with bad arguments is 400 without success", async (method, path, body) => {
+    const reply = await call(method, path, body, tokens.ada.accessToken);
+    expect(reply).toEqual({ status: 400, body: expect.objectContaining({ success: false }) });
+  });
+
+  it.each([
+    ["2", undefined, "OffToBed"],
+    ["4", "Stress,Worry", "GuidedAudio"],
+  ])("level %s (reasons %s) recommends a %s activity with its audio and session", async (level, reasons, flowType) => {
+    const query = reasons ? `sleepLevel=${level}&reasons=${encodeURIComponent(reasons)}` : `sleepLevel=${level}`;
+    const { status, body } = await call("GET", `/api/orvista/activity?${query}`, undefined, tokens.ada.accessToken);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ success: true, data: { flowType, flowId: expect.any(String), audioId: "demo-soft-tone", session: { title: expect.any(String) } } });
+  });
+
+  it("SOS answers a known category and 404s another", async () => {
+    expect((await call("GET", "/api/content/sos?timeOfDay=morning&category=Groggy", undefined, tokens.ada.accessToken)).body).toMatchObject({
+      success: true,
+      data: { audioId: "demo-soft-tone", session: { title: "Shake off the grogginess" } },
+    });
+    expect(await call("GET", "/api/content/sos?timeOfDay=night&category=bored", undefined, tokens.ada.accessToken)).toEqual({ status: 404, body: expect.objectContaining({ success: false }) });
+  });
+
+  it("user issues come from the answers, are the user's own and do not touch another user's", async () => {
+    const inputs = { q1: { id: "q1", name: "q1", question: "What keeps you up?", selection: ["My thoughts race", "Coffee after lunch"] }, other: "I wake up too early" };
+    const reply = await call("POST", "/api/content/user-issues", { inputs }, tokens.ada.accessToken);
+    expect(reply.body).toMatchObject({ success: true, data: { issues: expect.arrayContaining(["6a1d5e0000000000000f0201", "6a1d5e0000000000000f0401", "6a1d5e0000000000000f0601"]) } });
+    await call("POST", "/api/content/user-issues", { inputs }, tokens.ada.accessToken);
+    await call("POST", "/api/content/user-issues", { inputs: { q: { selection: "Aches keep me up" } } }, tokens.bo.accessToken);
+    const ada = await userIssues("ada");
+    const bo = await userIssues("bo");
+    expect(ada.match(/"sleepEvaluationIssue":{/g)).toHaveLength(3);
+    expect(ada).not.toContain("6a1d5e0000000000000f0501");
+    expect(bo.match(/"sleepEvaluationIssue":{/g)).toHaveLength(1);
+    expect(bo).toContain(tokens.bo.userId);
+  });
+});
