@@ -13,11 +13,16 @@ import { loadStored } from "../../../src/platform/objectdb/core";
 import { settled } from "../../../src/platform/objectdb/storageQueue";
 import { nodeFetch } from "../../../src/platform/objectdb/testing";
 import { DATABASE_FILE } from "../storage/database";
+import { pinClockAt } from "../../../jest/fixedClock";
 import { makeFixture, removeFixture, startTestCloud, type TestCloud } from "../testCloud";
 import fixture from "./fixtures/earlier-format.json";
 import { syncService } from "./index";
 import { RECORDS_TABLE } from "./recordsMigration";
 import { decodeDoc, valuesEqual } from "./values";
+
+// The fixture's change stamps were made on 2026-12-26 (UTC); on a clock set before that
+// the cloud rightly takes them for a device clock far ahead, so the tests run after it.
+pinClockAt("2027-01-10T12:00:00Z");
 
 type EarlierRow = { collection: string; id: string; partition: string; doc: string; clocks: string; seq: number };
 const tables = fixture.cloud.tables as Record<string, { sql: string; rows: Record<string, unknown>[] }>;

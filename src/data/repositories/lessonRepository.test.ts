@@ -17,8 +17,9 @@ import * as programs from "./programRepository";
 import { pinClockAt } from "../../../jest/fixedClock";
 import { clearRecorded, failureReports, withRepositoryHarness } from "./testing/repositoryHarness";
 
-// Midday in Tokyo; pinned before the harness signs in.
-pinClockAt("2026-06-15T12:00:00+09:00");
+// Midday in Tokyo; pinned before the harness starts its cloud, whose change
+// stamps must not lag the device's (it refuses uploads too far ahead of it).
+pinClockAt("2026-06-15T12:00:00+09:00", { fromStart: true });
 const h = withRepositoryHarness();
 
 // The demo programme: course 1 [L0, L1] (extra credit L2), course 2 [L3, L4], course 3 [L5, L6] (extra credit L7).

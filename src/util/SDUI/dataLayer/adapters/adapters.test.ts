@@ -1,5 +1,6 @@
 // Adapter arithmetic, on a set clock in a fixed zone.
 import { ObjectId } from "bson";
+import moment from "moment-timezone";
 import * as time from "../../../../data/time/timeHelpers";
 import { feedPictures } from "../assets";
 import { bannerComponentAdapter, contentfulStackViewAdapter } from "./contentAdapters";
@@ -101,6 +102,11 @@ describe("long score cards", () => {
 });
 
 describe("programme card", () => {
+  // Progress counts whole weeks on the local wall clock, so a change of daylight
+  // time inside a span moves the count: the spans below are whole weeks at a
+  // steady +13:00, whatever zone the machine is in.
+  beforeEach(() => moment.tz.setDefault("Etc/GMT-13"));
+  afterEach(() => moment.tz.setDefault());
   const at = (iso: string) => new Date(iso);
   const record = (fields: Record<string, unknown>) => ({ model: { _id: new ObjectId(), cadence: "week", startDate: at("2026-02-17T09:00:00+13:00"), endDate: at("2026-05-12T09:00:00+13:00"), ...fields } as never });
   it.each<[string, Record<string, unknown>, Record<string, unknown> | undefined]>([
