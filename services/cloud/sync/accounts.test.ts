@@ -113,16 +113,20 @@ describe("sign-in lock-out per account (the cloud's own figures)", () => {
 
   it("slows down wrong passwords, refuses the 11th attempt for 15 minutes, then lets the right one in", async () => {
     const user = await signUp(cloud());
-    const answers: { status: number; ms: number }[] = [];
+    // The slow-down is read from the timers the cloud sets, not from the wall clock, so a busy machine changes nothing.
+    const slowMs = DEFAULT_ACCOUNT_LIMITS.signInPerAccount.slowMs;
+    const timers = jest.spyOn(global, "setTimeout");
+    const answers: { status: number; slowed: boolean }[] = [];
     for (let i = 0; i < 10; i += 1) {
-      const started = performance.now();
+      const before = timers.mock.calls.length;
       const { status } = await post(cloud(), "auth/login", { email: user.email, password: `wrong-${i}` });
-      answers.push({ status, ms: performance.now() - started });
+      answers.push({ status, slowed: timers.mock.calls.slice(before).some(([, ms]) => ms === slowMs) });
     }
+    timers.mockRestore();
     expect(answers.map((answer) => answer.status)).toEqual(Array(10).fill(401));
     // The first three are answered at once, the later ones only after half a second.
-    expect(Math.max(...answers.slice(0, 3).map((answer) => answer.ms))).toBeLessThan(450);
-    expect(Math.min(...answers.slice(3).map((answer) => answer.ms))).toBeGreaterThanOrEqual(480);
+    expect(slowMs).toBe(500);
+    expect(answers.map((answer) => answer.slowed)).toEqual([false, false, false, ...Array(7).fill(true)]);
 
     // Locked: even the right password, in any spelling of the address, is refused with a later retry.
     const locked = await post(cloud(), "auth/login", { email: user.email.toUpperCase(), password: user.password });
