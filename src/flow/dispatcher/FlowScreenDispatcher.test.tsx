@@ -57,7 +57,6 @@ it("a pending view names its kind, moves on with Next and leaves with Close; the
 it.each([
   ["quizScreen", ""],
   ["flowJournalScreen", ""],
-  ["questionnaireScreen", ""],
   ["flowClientView", "SleepScore"],
   ["flowClientView", "SleepReportDiagnosisClientView"],
   ["flowClientView", "UserHabitCheckIns"],

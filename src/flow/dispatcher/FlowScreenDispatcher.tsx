@@ -12,6 +12,7 @@ import { SupportedClientEscapeHatches as ClientViews, UnreachableCaseError, View
 import { PendingFlowView } from "./PendingFlowView";
 import { StackScreenView } from "../stack/StackScreenView";
 import { FullScreenLottieView } from "../fullScreenLottie/FullScreenLottieView";
+import { SleepReviewQuestionnaireScreen } from "../sleepReview/SleepReviewQuestionnaireScreen";
 
 export const USER_HABITS_ERROR = "This would only happen if overrideViews didnt function correctly";
 
@@ -34,7 +35,6 @@ interface DispatchProps extends FlowScreenProps {
 const PENDING_KINDS: ReadonlySet<string> = new Set([
   ViewTypes.QUIZ_TYPE, // the quiz view: viewMetadata, machineStore
   ViewTypes.JOURNAL_SCREEN, // the journal view: viewMetadata, machineStore, navigation
-  ViewTypes.QUESTIONNAIRE_SCREEN, // the sleep-review questionnaire: view, machineStore, navigation, store
 ]);
 const PENDING_CLIENT_VIEWS: ReadonlySet<string> = new Set([
   ClientViews.SleepLogGetStarted, // machineStore, view, navigation
@@ -82,6 +82,11 @@ function DispatchedView(props: DispatchProps) {
   if (kind === ViewTypes.STACK_SCREEN) return <StackScreenView viewMetadata={props.viewMetadata as unknown as ContentEntry} machineStore={props.machineStore} navigation={props.navigation} />;
   if (kind === ViewTypes.FULL_SCREEN_LOTTIE_VIEW) {
     return <FullScreenLottieView viewMetadata={props.viewMetadata as unknown as ContentEntry} machineStore={props.machineStore} navigation={props.navigation} />;
+  }
+  if (kind === ViewTypes.QUESTIONNAIRE_SCREEN) {
+    return (
+      <SleepReviewQuestionnaireScreen view={props.viewMetadata as unknown as ContentEntry} machineStore={props.machineStore} navigation={props.navigation} store={props.sleepLogStore} />
+    );
   }
   if (PENDING_KINDS.has(kind)) return <PendingFlowView machineStore={props.machineStore} kind={kind} name={nameOf(meta)} />;
   throw new UnreachableCaseError(`Unsupported case ${kind}`);
