@@ -12,6 +12,7 @@ import { SupportedClientEscapeHatches as ClientViews, UnreachableCaseError, View
 import { PendingFlowView } from "./PendingFlowView";
 import { StackScreenView } from "../stack/StackScreenView";
 import { FullScreenLottieView } from "../fullScreenLottie/FullScreenLottieView";
+import { SleepLogGetStartedView } from "../sleepReview/SleepLogGetStartedView";
 import { SleepReviewQuestionnaireScreen } from "../sleepReview/SleepReviewQuestionnaireScreen";
 
 export const USER_HABITS_ERROR = "This would only happen if overrideViews didnt function correctly";
@@ -37,7 +38,6 @@ const PENDING_KINDS: ReadonlySet<string> = new Set([
   ViewTypes.JOURNAL_SCREEN, // the journal view: viewMetadata, machineStore, navigation
 ]);
 const PENDING_CLIENT_VIEWS: ReadonlySet<string> = new Set([
-  ClientViews.SleepLogGetStarted, // machineStore, view, navigation
   ClientViews.SleepReportDiagnosis, // machineStore, view, navigation
   ClientViews.SleepReviewTags, // navigation, machineStore, view, store
   ClientViews.SleepScore, // machineStore, view, navigation, store
@@ -65,6 +65,9 @@ function ClientView({ viewMetadata, machineStore, navigation }: DispatchProps) {
   }
   if (viewKind === ClientViews.RequestPushPrePermission) {
     return <PushNotificationPermissionScreen navigation={navigation} onComplete={() => navigation.goBack()} />;
+  }
+  if (viewKind === ClientViews.SleepLogGetStarted) {
+    return <SleepLogGetStartedView machineStore={machineStore} navigation={navigation} view={viewMetadata as unknown as ContentEntry} />;
   }
   if (viewKind === ClientViews.UserHabits) throw new Error(USER_HABITS_ERROR);
   if (PENDING_CLIENT_VIEWS.has(viewKind)) {
