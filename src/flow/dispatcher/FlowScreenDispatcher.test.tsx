@@ -57,7 +57,6 @@ it("a pending view names its kind, moves on with Next and leaves with Close; the
 it.each([
   ["quizScreen", ""],
   ["flowJournalScreen", ""],
-  ["flowClientView", "SleepScore"],
   ["flowClientView", "SleepReportDiagnosisClientView"],
   ["flowClientView", "UserHabitCheckIns"],
 ])("%s %s shows the pending view", (kind, viewKind) => {

@@ -13,6 +13,7 @@ import { PendingFlowView } from "./PendingFlowView";
 import { StackScreenView } from "../stack/StackScreenView";
 import { FullScreenLottieView } from "../fullScreenLottie/FullScreenLottieView";
 import { SleepLogGetStartedView } from "../sleepReview/SleepLogGetStartedView";
+import { SleepScoreScreen } from "../sleepReview/SleepScoreScreen";
 import { SleepReviewQuestionnaireScreen } from "../sleepReview/SleepReviewQuestionnaireScreen";
 
 export const USER_HABITS_ERROR = "This would only happen if overrideViews didnt function correctly";
@@ -40,7 +41,6 @@ const PENDING_KINDS: ReadonlySet<string> = new Set([
 const PENDING_CLIENT_VIEWS: ReadonlySet<string> = new Set([
   ClientViews.SleepReportDiagnosis, // machineStore, view, navigation
   ClientViews.SleepReviewTags, // navigation, machineStore, view, store
-  ClientViews.SleepScore, // machineStore, view, navigation, store
   ClientViews.EnergyPotential, // machineStore, view, navigation, store
   ClientViews.MultiSelectQuestionnaire, // machineStore, view, navigation
   ClientViews.AudioPreview, // view, machineStore, content {title, subtitle, header, session}
@@ -49,7 +49,7 @@ const PENDING_CLIENT_VIEWS: ReadonlySet<string> = new Set([
   ClientViews.CategorizationScreen, // machineStore, view, navigation
 ]);
 
-function ClientView({ viewMetadata, machineStore, navigation }: DispatchProps) {
+function ClientView({ viewMetadata, machineStore, navigation, sleepLogStore }: DispatchProps) {
   const meta = viewMetadata as ViewMeta;
   const viewKind = String(meta.fields?.viewKind);
   if (viewKind === ClientViews.AudioPlayer) {
@@ -68,6 +68,9 @@ function ClientView({ viewMetadata, machineStore, navigation }: DispatchProps) {
   }
   if (viewKind === ClientViews.SleepLogGetStarted) {
     return <SleepLogGetStartedView machineStore={machineStore} navigation={navigation} view={viewMetadata as unknown as ContentEntry} />;
+  }
+  if (viewKind === ClientViews.SleepScore) {
+    return <SleepScoreScreen machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} store={sleepLogStore} />;
   }
   if (viewKind === ClientViews.UserHabits) throw new Error(USER_HABITS_ERROR);
   if (PENDING_CLIENT_VIEWS.has(viewKind)) {
