@@ -13,6 +13,7 @@ import { PendingFlowView } from "./PendingFlowView";
 import { StackScreenView } from "../stack/StackScreenView";
 import { FullScreenLottieView } from "../fullScreenLottie/FullScreenLottieView";
 import { SleepLogGetStartedView } from "../sleepReview/SleepLogGetStartedView";
+import { SleepReviewTags } from "../sleepReview/SleepReviewTags";
 import { SleepScoreScreen } from "../sleepReview/SleepScoreScreen";
 import { SleepReviewQuestionnaireScreen } from "../sleepReview/SleepReviewQuestionnaireScreen";
 
@@ -40,7 +41,6 @@ const PENDING_KINDS: ReadonlySet<string> = new Set([
 ]);
 const PENDING_CLIENT_VIEWS: ReadonlySet<string> = new Set([
   ClientViews.SleepReportDiagnosis, // machineStore, view, navigation
-  ClientViews.SleepReviewTags, // navigation, machineStore, view, store
   ClientViews.EnergyPotential, // machineStore, view, navigation, store
   ClientViews.MultiSelectQuestionnaire, // machineStore, view, navigation
   ClientViews.AudioPreview, // view, machineStore, content {title, subtitle, header, session}
@@ -68,6 +68,9 @@ function ClientView({ viewMetadata, machineStore, navigation, sleepLogStore }: D
   }
   if (viewKind === ClientViews.SleepLogGetStarted) {
     return <SleepLogGetStartedView machineStore={machineStore} navigation={navigation} view={viewMetadata as unknown as ContentEntry} />;
+  }
+  if (viewKind === ClientViews.SleepReviewTags) {
+    return <SleepReviewTags machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} store={sleepLogStore} />;
   }
   if (viewKind === ClientViews.SleepScore) {
     return <SleepScoreScreen machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} store={sleepLogStore} />;
