@@ -77,7 +77,7 @@ export function checkAnswer(type: QuestionnaireType | string, answer: string, an
  * Writes the answer and gives the next page's index: no wake-ups means no
  * time awake, so that question is skipped.
  */
-export function recordAnswer(index: number, answer: string, answers: SleepLogDraft): number {
+export function recordAnswer(index: number, answer: string | string[], answers: SleepLogDraft): number {
   const { type } = SleepLogQuestions[index];
   (answers as Record<string, unknown>)[type] = answer;
   if (type === QuestionnaireType.WakeupCount && answer === "0") {
