@@ -90,6 +90,9 @@ describe("content-flow screens", () => {
     assert.match((await storedAnswer("agreed")).doc, /Sounds good|agreed/);
     assert.match((await storedAnswer("23:15")).doc, /When would you like to be in bed\?/);
 
+    await visible(page, "pending-next").click();
+    await text(page, "How sleepy are you now?").waitFor({ timeout: 10_000 });
+    await text(page, "Sleepy").click();
     for (let step = 0; step < 6 && (await visible(page, "full-screen-lottie").count()) === 0; step += 1) {
       // The journal question is drawn for real; the screens still to come are pending ones.
       if ((await visible(page, "lesson-journal").count()) > 0) await visible(page, "lesson-cta-journal").click();

@@ -154,7 +154,9 @@ export const FLOW_ENTRIES: readonly SeedEntry[] = [
     contentType: "questionnaireScreen",
     fields: {
       name: "Evening energy",
-      question: "How sleepy are you now?",
+      question: paragraphs("How sleepy are you now?"),
+      type: "eveningEnergy",
+      control: "single",
       navigationDestination: entryLink(I.habits),
       options: [entryLink("5kvAllSleepyOption0001"), entryLink("5kvAllAwakeOption00001")],
     },

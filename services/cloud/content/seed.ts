@@ -7,6 +7,7 @@ import { FEED_ASSETS, FEED_ENTRIES } from "../api/feedContentSeed";
 import { FLOW_ENTRIES } from "./flowSeed";
 import { LESSON_ENTRIES } from "./lessonSeed";
 import { RATING_ENTRIES } from "./ratingSeed";
+import { SLEEP_REVIEW_ENTRIES } from "./sleepReviewSeed";
 import type { Link, SeedAsset, SeedEntry } from "./seedTypes";
 
 export type { Link, SeedAsset, SeedEntry } from "./seedTypes";
@@ -116,5 +117,6 @@ export const SEED_ENTRIES: readonly SeedEntry[] = [
   ...FLOW_ENTRIES,
   ...BUILT_IN_FLOW_ENTRIES,
   ...RATING_ENTRIES,
+  ...SLEEP_REVIEW_ENTRIES,
   ...FEED_ENTRIES,
 ];

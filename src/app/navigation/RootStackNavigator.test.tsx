@@ -71,9 +71,9 @@ describe("signed-in root", () => {
       [RootRoute.Reminder]: "reminder-screen",
       [RootRoute.WebView]: "web-view-screen",
     };
-    // The flow routes fetch their host on first use: their placeholder frames are gone.
+    // The flow routes fetch their host on first use, and the sleep log waits for the day's log: their placeholder frames are gone.
     const flowRoutes = new Set<RootRoute>([
-      RootRoute.Lesson, RootRoute.ContentfulFlow, RootRoute.Onboarding, RootRoute.SleepReview, RootRoute.SleepinessScaleTriage,
+      RootRoute.SleepLog, RootRoute.Lesson, RootRoute.ContentfulFlow, RootRoute.Onboarding, RootRoute.SleepReview, RootRoute.SleepinessScaleTriage,
       RootRoute.OffToBed, RootRoute.GuidedAudio, RootRoute.WorryList, RootRoute.SOS, RootRoute.Rating,
     ]);
     const ref = renderSignedIn();

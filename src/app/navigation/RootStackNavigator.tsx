@@ -14,6 +14,7 @@ import {
   PushNotificationPermissionScreen,
   ReminderNavigator,
   ShareWithFriend,
+  SleepLogNavigator,
   WebView,
 } from "./rootScreens";
 import * as flowRoutes from "./flowRoutes";
@@ -25,7 +26,7 @@ export const rootScreens: Record<RootRoute, ComponentType> = {
   [RootRoute.TabBar]: TabBar,
   [RootRoute.WebView]: WebView,
   [RootRoute.AudioPlayer]: AudioPlayerScreen,
-  [RootRoute.SleepLog]: routeFrame("SleepLog"),
+  [RootRoute.SleepLog]: SleepLogNavigator,
   [RootRoute.Lesson]: flowRoutes.LessonRoute,
   [RootRoute.NightlyRitual]: NightlyRitualScreen,
   [RootRoute.ContentfulFlow]: flowRoutes.ContentfulFlowRoute,

@@ -5,6 +5,7 @@ export { ShareWithFriend } from "../../features/share/ShareWithFriend";
 export { NightlyRitualScreen } from "../../features/ritual";
 export { ProfileNavigator } from "../../features/profile/ProfileNavigator";
 export { ReminderNavigator } from "../../features/reminders/ReminderNavigator";
+export { SleepLogNavigator } from "../../features/sleepLogs/SleepLogNavigator";
 export { WebView } from "../webview/WebView";
 
 /** Nothing to fetch on a phone. */

@@ -12,6 +12,7 @@ export const ShareWithFriend = lazyScreen(() => import("../../features/share/Sha
 export const NightlyRitualScreen = lazyScreen(() => import("../../features/ritual").then((module) => module.NightlyRitualScreen));
 export const ProfileNavigator = lazyScreen(() => import("../../features/profile/ProfileNavigator").then((module) => module.ProfileNavigator));
 export const ReminderNavigator = lazyScreen(() => import("../../features/reminders/ReminderNavigator").then((module) => module.ReminderNavigator));
+export const SleepLogNavigator = lazyScreen(() => import("../../features/sleepLogs/SleepLogNavigator").then((module) => module.SleepLogNavigator));
 export const WebView = lazyScreen(() => import("../webview/WebView").then((module) => module.WebView));
 
 export function preloadRootScreens(): void {

@@ -43,11 +43,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 it("a pending view names its kind, moves on with Next and leaves with Close; the page is reported once", () => {
-  const { store, services, onExit, rerender } = draw(meta("questionnaireScreen"));
-  expect(screen.getByTestId("pending-flow-view-kind").props.children).toBe("questionnaireScreen");
+  const { store, services, onExit, rerender } = draw(meta("flowClientView", { viewKind: "EnergyPotential" }));
+  expect(screen.getByTestId("pending-flow-view-kind").props.children).toBe("flowClientView EnergyPotential");
   expect(screen.getByText("not built yet")).toBeTruthy();
   rerender();
-  expect(services.trackPage.mock.calls).toEqual([["The view", { viewIdentifier: "view-1", viewLabel: "The view", viewType: "questionnaireScreen" }]]);
+  expect(services.trackPage.mock.calls).toEqual([["The view", { viewIdentifier: "view-1", viewLabel: "The view", viewType: "flowClientView" }]]);
   fireEvent.press(screen.getByTestId("pending-next"));
   expect(store.machine.service.state.value.running).toBe("b");
   fireEvent.press(screen.getByTestId("pending-close"));
@@ -55,8 +55,7 @@ it("a pending view names its kind, moves on with Next and leaves with Close; the
 });
 
 it.each([
-  ["questionnaireScreen", ""],
-  ["flowClientView", "SleepScore"],
+  ["flowClientView", "EnergyPotential"],
   ["flowClientView", "SleepReportDiagnosisClientView"],
   ["flowClientView", "UserHabitCheckIns"],
 ])("%s %s shows the pending view", (kind, viewKind) => {

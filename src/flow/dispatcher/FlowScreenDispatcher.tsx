@@ -18,6 +18,10 @@ import { FlowJournalScreen } from "../clientViews/FlowJournalScreen";
 import { FlowQuizScreen } from "../clientViews/FlowQuizScreen";
 import { MultiSelectQuestionnaireView } from "../clientViews/MultiSelectQuestionnaireView";
 import { SOSCategoryView } from "../clientViews/SOSCategoryView";
+import { SleepLogGetStartedView } from "../sleepReview/SleepLogGetStartedView";
+import { SleepReviewTags } from "../sleepReview/SleepReviewTags";
+import { SleepScoreScreen } from "../sleepReview/SleepScoreScreen";
+import { SleepReviewQuestionnaireScreen } from "../sleepReview/SleepReviewQuestionnaireScreen";
 
 export const USER_HABITS_ERROR = "This would only happen if overrideViews didnt function correctly";
 
@@ -37,19 +41,13 @@ interface DispatchProps extends FlowScreenProps {
 }
 
 // PENDING views: each is replaced by its own issue's view, with the props listed beside it.
-const PENDING_KINDS: ReadonlySet<string> = new Set([
-  ViewTypes.QUESTIONNAIRE_SCREEN, // the sleep-review questionnaire: view, machineStore, navigation, store
-]);
 const PENDING_CLIENT_VIEWS: ReadonlySet<string> = new Set([
-  ClientViews.SleepLogGetStarted, // machineStore, view, navigation
   ClientViews.SleepReportDiagnosis, // machineStore, view, navigation
-  ClientViews.SleepReviewTags, // navigation, machineStore, view, store
-  ClientViews.SleepScore, // machineStore, view, navigation, store
   ClientViews.EnergyPotential, // machineStore, view, navigation, store
   ClientViews.ClientOnlyUserHabitCheckIns, // machineStore, view, navigation, store
 ]);
 
-function ClientView({ viewMetadata, machineStore, navigation }: DispatchProps) {
+function ClientView({ viewMetadata, machineStore, navigation, sleepLogStore }: DispatchProps) {
   const meta = viewMetadata as ViewMeta;
   const viewKind = String(meta.fields?.viewKind);
   if (viewKind === ClientViews.AudioPlayer) {
@@ -76,6 +74,15 @@ function ClientView({ viewMetadata, machineStore, navigation }: DispatchProps) {
     return <AudioPreviewView view={viewMetadata as unknown as ContentEntry} machineStore={machineStore} content={content} />;
   }
   if (viewKind === ClientViews.CategorizationScreen) return <CategorizationView machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} />;
+  if (viewKind === ClientViews.SleepLogGetStarted) {
+    return <SleepLogGetStartedView machineStore={machineStore} navigation={navigation} view={viewMetadata as unknown as ContentEntry} />;
+  }
+  if (viewKind === ClientViews.SleepReviewTags) {
+    return <SleepReviewTags machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} store={sleepLogStore} />;
+  }
+  if (viewKind === ClientViews.SleepScore) {
+    return <SleepScoreScreen machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} store={sleepLogStore} />;
+  }
   if (viewKind === ClientViews.UserHabits) throw new Error(USER_HABITS_ERROR);
   if (PENDING_CLIENT_VIEWS.has(viewKind)) {
     return <PendingFlowView machineStore={machineStore} kind={`${ViewTypes.CLIENT_VIEW} ${viewKind}`} name={nameOf(meta)} />;
@@ -97,7 +104,11 @@ function DispatchedView(props: DispatchProps) {
   if (kind === ViewTypes.JOURNAL_SCREEN) {
     return <FlowJournalScreen viewMetadata={props.viewMetadata as unknown as ContentEntry} machineStore={props.machineStore} navigation={props.navigation} />;
   }
-  if (PENDING_KINDS.has(kind)) return <PendingFlowView machineStore={props.machineStore} kind={kind} name={nameOf(meta)} />;
+  if (kind === ViewTypes.QUESTIONNAIRE_SCREEN) {
+    return (
+      <SleepReviewQuestionnaireScreen view={props.viewMetadata as unknown as ContentEntry} machineStore={props.machineStore} navigation={props.navigation} store={props.sleepLogStore} />
+    );
+  }
   throw new UnreachableCaseError(`Unsupported case ${kind}`);
 }
 

@@ -20,7 +20,8 @@ export interface SingleSelectionProps {
   parentViewID: string;
   navigation?: unknown;
   question?: string;
-  onSelect?: (option: ContentEntry) => void;
+  /** Runs instead of the default; the press stays busy until it settles. */
+  onSelect?: (option: ContentEntry) => void | Promise<void>;
   isSelected?: boolean;
   thumbIcon?: string;
   context?: Record<string, unknown>;
@@ -34,7 +35,7 @@ const idOf = (value: unknown): string | undefined => {
 /** The press of an option: its own handler, or store the answer and move on. */
 export async function selectOption({ view, machineStore, parentViewID, navigation, question, onSelect }: SingleSelectionProps): Promise<void> {
   if (onSelect) {
-    onSelect(view);
+    await onSelect(view);
     return;
   }
   const { value, navigationAction, navigationDestination } = view.fields;

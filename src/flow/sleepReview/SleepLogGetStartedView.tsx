@@ -1,0 +1,85 @@
+import { observer } from "mobx-react-lite";
+import React, { useEffect, useState } from "react";
+import { ScrollView, StyleSheet, View } from "react-native";
+import type { ContentEntry } from "../../../flow-core/definition";
+import { Events } from "../../../flow-core/events";
+import { useAuth } from "../../app/auth/AuthProvider";
+import DashboardStore from "../../data/dashboard/DashboardStore";
+import { getAllUserDashboards } from "../../data/repositories/dashboardRepository";
+import { timeOfDayText } from "../../data/time/timeHelpers";
+import { CoachAvatar } from "../../features/coach/CoachAvatar";
+import { GetUserName } from "../../features/stats/GetUserName";
+import { CustomButton } from "../../shared/controls/CustomButton";
+import { Text } from "../../shared/controls/Text";
+import { BACKGROUND_LIGHT, TEXT_COLOR } from "../../shared/styles/sharedStyles";
+import { CALLUNA, textStyle } from "../../shared/styles/textStyle";
+import { contentStyleFor } from "../content/contentStyles";
+import { FlowLoadingScreen } from "../navigator/FlowLoadingScreen";
+import { StackScreenContent } from "../stack/StackScreenContent";
+import type { FlowMachineStore } from "../store/FlowMachineStore";
+import { fetchGetStartedScreenContent } from "./fetchGetStartedScreenContent";
+
+export interface SleepLogGetStartedViewProps {
+  machineStore: FlowMachineStore;
+  navigation?: unknown;
+  view: ContentEntry;
+}
+
+/** Days before `day` that carry a completed log. */
+export async function countEarlierLoggedDays(day: number): Promise<number> {
+  const dashboards = await getAllUserDashboards();
+  return dashboards.filter((dashboard) => dashboard.completedSleepLog != null && dashboard.day < day).length;
+}
+
+/** The review's greeting: time of day, name and the programme's daily message. */
+export const SleepLogGetStartedView = observer(function SleepLogGetStartedView({ machineStore, navigation, view }: SleepLogGetStartedViewProps) {
+  const { user } = useAuth();
+  const name = GetUserName(user);
+  const [loaded, setLoaded] = useState(false);
+  const [message, setMessage] = useState<ContentEntry | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    const day = DashboardStore.currentDay || 1;
+    countEarlierLoggedDays(day)
+      .then((count) => fetchGetStartedScreenContent(count))
+      .then((entry) => live && setMessage(entry))
+      .catch((error: unknown) => console.warn("The daily message could not be read: ", error))
+      .finally(() => live && setLoaded(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!loaded) return <FlowLoadingScreen onExit={() => machineStore.exit()} />;
+
+  const sheet = contentStyleFor(machineStore.isDarkMode);
+  const destination = (view.fields?.navigationDestination as { id?: unknown } | undefined)?.id;
+  const onContinue = () => {
+    if (typeof destination === "string" && destination !== "") machineStore.navigate(Events.NavigateToKey(destination));
+  };
+
+  return (
+    <ScrollView style={styles.container} contentContainerStyle={styles.content} testID="sleep-review-get-started">
+      <View style={styles.picture} />
+      <View style={styles.sheet}>
+        <View style={styles.header}>
+          <CoachAvatar style={styles.avatar} />
+          <Text style={styles.title}>{`Good ${timeOfDayText()},\n${name ?? ""}!`}</Text>
+        </View>
+        {message ? <StackScreenContent viewMetadata={message} machineStore={machineStore} navigation={navigation} /> : null}
+        <CustomButton title="Continue" onPress={onContinue} style={sheet.ctaButton} textStyle={sheet.ctaButtonText} />
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: BACKGROUND_LIGHT },
+  content: { flexGrow: 1 },
+  picture: { height: 300, backgroundColor: "#d7e6ea" },
+  sheet: { marginTop: -150, minHeight: "70%", padding: 24, borderTopLeftRadius: 24, borderTopRightRadius: 24, backgroundColor: "rgba(255, 255, 255, 0.9)" },
+  header: { flexDirection: "row", alignItems: "center", marginBottom: 16 },
+  avatar: { width: 80, height: 80, borderRadius: 40, marginRight: 16 },
+  title: { ...textStyle(CALLUNA, 26, { lineHeight: 32, color: TEXT_COLOR, textAlign: "left" }), flex: 1 },
+});
