@@ -85,13 +85,11 @@ describe("content-flow screens", () => {
     await screenshot(page, "content-4-loader-light");
     await text(page, "How long does half of an afternoon coffee stay in your blood?").waitFor({ timeout: 10_000 });
     await text(page, "Five to six hours").click();
-    await visible(page, "pending-flow-view").waitFor({ timeout: 10_000 });
+    await text(page, "How sleepy are you now?").waitFor({ timeout: 10_000 });
 
     assert.match((await storedAnswer("agreed")).doc, /Sounds good|agreed/);
     assert.match((await storedAnswer("23:15")).doc, /When would you like to be in bed\?/);
 
-    await visible(page, "pending-next").click();
-    await text(page, "How sleepy are you now?").waitFor({ timeout: 10_000 });
     await text(page, "Sleepy").click();
     for (let step = 0; step < 6 && (await visible(page, "full-screen-lottie").count()) === 0; step += 1) {
       // The journal question is drawn for real; the screens still to come are pending ones.
