@@ -4,7 +4,6 @@
 // repositories' local read: the newest record of the question), each beside a structuredClone of the copies in
 // the same run. Goal: every median within one 60 Hz frame (16.7 ms).
 //   npx tsx bench/builtinFlows/run.ts [--runs N]   (or: npm run bench)
-import { performance } from "node:perf_hooks";
 import { FlowMachine } from "../../flow-core/machine/FlowMachine";
 import * as builtIn from "../../src/content/builtInFlows";
 import { buildFlowDefinition } from "../../src/content/flows/buildFlowDefinition";
@@ -21,30 +20,12 @@ import { QuestionnaireResponseSchema, USER_SCHEMAS, userPartitionValue } from ".
 import type { QuestionnaireResponse } from "../../src/data/schemas/questionnaireResponse";
 import { Credentials, createApp, memoryStorage, openDatabase, type Database } from "../../src/platform/objectdb";
 import { nodeFetch } from "../../src/platform/objectdb/testing";
+import { measure, parseRuns } from "../common";
 
 const RERUN = "npx tsx bench/builtinFlows/run.ts [--runs N]   (or: npm run bench)";
 const FRAME_MS = 16.7;
 const WARMUP = 5;
 
-function parseRuns(argv: string[]): number {
-  const at = argv.indexOf("--runs");
-  const runs = at >= 0 ? Number(argv[at + 1]) : Number(process.env.BENCH_RUNS ?? 30);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs needs a whole number of at least 1");
-  return runs;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function measure(runs: number, work: () => unknown): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < WARMUP + runs; run += 1) {
-    const start = performance.now();
-    await work();
-    const elapsed = performance.now() - start;
-    if (run >= WARMUP) times.push(elapsed);
-  }
-  return median(times);
-}
 
 /** Every question the page reads, answered (with older answers beside), for a user without programme. */
 function answerEverything(db: Database, userId: string): void {
@@ -85,7 +66,7 @@ const readerOn = (db: Database) => async ({ questionId }: { questionId?: string 
 };
 
 async function main(): Promise<void> {
-  const runs = parseRuns(process.argv.slice(2));
+  const runs = parseRuns(process.argv.slice(2), 30);
   const copies = Object.values(builtIn.BUILT_IN_FLOW_COPIES);
   const definitions = Object.keys(builtIn.BUILT_IN_FLOW_COPIES).map((name) => builtIn[name as keyof typeof builtIn.BUILT_IN_FLOW_COPIES]);
   const context = { user: { name: "Ada", email: "ada@kavelin.example" }, inputs: {} };

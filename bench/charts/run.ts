@@ -7,19 +7,12 @@
 //   npx tsx bench/charts/run.ts [--runs N]   (or: npm run bench)
 import "./nodeStubs";
 import { performance } from "node:perf_hooks";
+import { median, parseRuns } from "../common";
 
 const RERUN = "npx tsx bench/charts/run.ts [--runs N]   (or: npm run bench)";
 const DAYS = 365;
 const FRAME_MS = 1000 / 60;
 
-function parseRuns(argv: string[]): number {
-  const at = argv.indexOf("--runs");
-  const runs = at >= 0 ? Number(argv[at + 1]) : Number(process.env.BENCH_RUNS ?? 15);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs needs a whole number of at least 1");
-  return runs;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const pad = (value: number) => String(value).padStart(2, "0");
 const clock = (minutes: number) => `${pad(Math.floor((minutes % 1440) / 60))}:${pad(minutes % 60)}`;
 
@@ -87,7 +80,7 @@ async function main() {
     return sum;
   }
 
-  const runs = parseRuns(process.argv.slice(2));
+  const runs = parseRuns(process.argv.slice(2), 15);
   let sink = 0;
   for (let warm = 0; warm < 5; warm += 1) sink += (await fiveCharts()) + (await walkOnce());
   const chartTimes: number[] = [];

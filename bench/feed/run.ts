@@ -13,6 +13,7 @@ import { lastValueFrom, of } from "rxjs";
 import type * as DataLayer from "../../src/util/SDUI/dataLayer";
 import type * as Templates from "../../flow-core/templates";
 import type * as AppHelpers from "../../flow-core/templates/appHelpers";
+import { parseRuns } from "../common";
 
 const layer = require("../../src/util/SDUI/dataLayer") as typeof DataLayer;
 const { createTemplates } = require("../../flow-core/templates") as typeof Templates;
@@ -21,13 +22,6 @@ const { defaultReads } = require("../../flow-core/templates/appHelpers") as type
 const RERUN = "npx tsx bench/feed/run.ts [--runs N]   (or: npm run bench)";
 const FRAME_MS = 1000 / 60;
 const COMPLETED = "{{length (getHomeCompletedTasks)}}";
-
-function parseRuns(argv: string[]): number {
-  const at = argv.indexOf("--runs");
-  const runs = at >= 0 ? Number(argv[at + 1]) : Number(process.env.BENCH_RUNS ?? 30);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs needs a whole number of at least 1");
-  return runs;
-}
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
 const median = (values: number[]) => sorted(values)[Math.floor(values.length / 2)];
@@ -96,7 +90,7 @@ function plainCopy(value: unknown): unknown {
 }
 
 async function main(): Promise<void> {
-  const runs = parseRuns(process.argv.slice(2));
+  const runs = parseRuns(process.argv.slice(2), 30);
   const { tree, modules } = generateFeed();
   const text = JSON.stringify(tree);
   const templates = createTemplates(

@@ -3,38 +3,19 @@
 // beside a structuredClone of the same input (the floor) in the same run.
 // Goal: every median within one 60 Hz frame (16.7 ms).
 //   npx tsx bench/flow/run.ts [--runs N]   (or: npm run bench)
-import { performance } from "node:perf_hooks";
 import { translateContentFlow } from "../../flow-core/contentFlow/translateContentFlow";
 import { constructLessonFlow } from "../../flow-core/lesson/constructLessonFlow";
 import { FlowMachine } from "../../flow-core/machine/FlowMachine";
 import { generatedFlow, generatedLesson, STUB_HABITS } from "./fixtures";
+import { measure, parseRuns } from "../common";
 
 const RERUN = "npx tsx bench/flow/run.ts [--runs N]   (or: npm run bench)";
 const FRAME_MS = 16.7;
 const WARMUP = 5;
 
-function parseRuns(argv: string[]): number {
-  const at = argv.indexOf("--runs");
-  const runs = at >= 0 ? Number(argv[at + 1]) : Number(process.env.BENCH_RUNS ?? 30);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs needs a whole number of at least 1");
-  return runs;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function measure(runs: number, work: () => unknown): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < WARMUP + runs; run += 1) {
-    const start = performance.now();
-    await work();
-    const elapsed = performance.now() - start;
-    if (run >= WARMUP) times.push(elapsed);
-  }
-  return median(times);
-}
 
 async function main(): Promise<void> {
-  const runs = parseRuns(process.argv.slice(2));
+  const runs = parseRuns(process.argv.slice(2), 30);
   const flow = generatedFlow();
   const lesson = generatedLesson();
   const deps = {

@@ -4,35 +4,16 @@
 // loop over the same input in the same run.
 // Goal: every median within one 60 Hz frame (16.7 ms).
 //   npx tsx bench/navigationActions/run.ts [--runs N]   (or: npm run bench)
-import { performance } from "node:perf_hooks";
 import { getTimeAsleep } from "../../src/data/sleepLog/sleepScoreMath";
 import type { SleepLogDraft } from "../../src/data/sleepLog/sleepLogTypes";
 import { averageSleep, bedtimeFor, sleepWindow } from "../../src/flow/actions/bedtime";
 import { categorySegments, countPerMainCategory } from "../../src/flow/clientViews/categoryCounts";
+import { measureSync, parseRuns } from "../common";
 
 const RERUN = "npx tsx bench/navigationActions/run.ts [--runs N]   (or: npm run bench)";
 const FRAME_MS = 16.7;
 const WARMUP = 5;
 
-function parseRuns(argv: string[]): number {
-  const at = argv.indexOf("--runs");
-  const runs = at >= 0 ? Number(argv[at + 1]) : Number(process.env.BENCH_RUNS ?? 30);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs needs a whole number of at least 1");
-  return runs;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function measure(runs: number, work: () => unknown): number {
-  const times: number[] = [];
-  for (let run = 0; run < WARMUP + runs; run += 1) {
-    const start = performance.now();
-    work();
-    const elapsed = performance.now() - start;
-    if (run >= WARMUP) times.push(elapsed);
-  }
-  return median(times);
-}
 
 /** A year of nights: bed between 22:00 and 23:55, up between 06:00 and 07:55, some time awake. */
 function yearOfLogs(): SleepLogDraft[] {
@@ -55,7 +36,7 @@ function issuesByCategory(): Map<string, { _id: string }[]> {
 }
 
 function main(): void {
-  const runs = parseRuns(process.argv.slice(2));
+  const runs = parseRuns(process.argv.slice(2), 30);
   const logs = yearOfLogs();
   const byCategory = issuesByCategory();
   const now = new Date(2026, 5, 10, 21, 0, 0);
@@ -64,8 +45,8 @@ function main(): void {
   const figures = [
     {
       name: "bedtime from 365 logs",
-      ms: measure(runs, () => bedtimeFor("07:00", sleepWindow(averageSleep({ getTimeAsleep }, logs), 390), now)),
-      floorMs: measure(runs, () => {
+      ms: measureSync(runs, () => bedtimeFor("07:00", sleepWindow(averageSleep({ getTimeAsleep }, logs), 390), now)),
+      floorMs: measureSync(runs, () => {
         let total = 0;
         for (const value of minutes) total += value;
         return total / minutes.length;
@@ -73,8 +54,8 @@ function main(): void {
     },
     {
       name: "500 issues by category",
-      ms: measure(runs, () => categorySegments(countPerMainCategory(byCategory))),
-      floorMs: measure(runs, () => {
+      ms: measureSync(runs, () => categorySegments(countPerMainCategory(byCategory))),
+      floorMs: measureSync(runs, () => {
         let count = 0;
         for (const list of byCategory.values()) for (let i = 0; i < list.length; i += 1) count += 1;
         return count;

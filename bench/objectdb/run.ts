@@ -17,6 +17,7 @@ import { USER_SCHEMAS, userPartitionValue } from "../../src/data/schemas";
 import { Credentials, createApp, memoryStorage, openDatabase, type Database, type FetchFunction, type KeyValueStorage, type User } from "../../src/platform/objectdb";
 import { settled } from "../../src/platform/objectdb/storageQueue";
 import { nodeFetch } from "../../src/platform/objectdb/testing";
+import { median, parseRuns } from "../common";
 
 const RERUN = "npx tsx bench/objectdb/run.ts [--runs N]   (or: npm run bench)";
 const READS = 1000;
@@ -24,14 +25,6 @@ const WRITES = 1000;
 const RATIO_GOAL = 3;
 const FIVE_YEAR_SYNC_GOAL_MS = 500;
 
-function parseRuns(argv: string[]): number {
-  const at = argv.indexOf("--runs");
-  const runs = at >= 0 ? Number(argv[at + 1]) : Number(process.env.BENCH_RUNS ?? 5);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs needs a whole number of at least 1");
-  return runs;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function time(work: () => unknown): Promise<number> {
   const start = performance.now();
@@ -257,7 +250,7 @@ async function cappedFind(user: User, records: Records, runs: number): Promise<{
 }
 
 async function main(): Promise<void> {
-  const runs = parseRuns(process.argv.slice(2));
+  const runs = parseRuns(process.argv.slice(2), 5);
   const root = mkdtempSync(join(tmpdir(), "kavelin-bench-objectdb-"));
   const cloud = await startCloud({ port: 0, dataDir: join(root, "data"), staticDir: join(root, "dist"), services: [syncService] });
   const baseUrl = cloud.url.replace(/\/$/, "");

@@ -7,19 +7,12 @@
 import { performance } from "node:perf_hooks";
 import { addingMissingSleepLogData, scoreSleepLog } from "../../src/data/sleepLog/sleepScoreMath";
 import type { SleepLogDraft } from "../../src/data/sleepLog/sleepLogTypes";
+import { median, parseRuns } from "../common";
 
 const RERUN = "npx tsx bench/sleepScore/run.ts [--runs N]   (or: npm run bench)";
 const NIGHTS = 365;
 const FRAME_MS = 1000 / 60;
 
-function parseRuns(argv: string[]): number {
-  const at = argv.indexOf("--runs");
-  const runs = at >= 0 ? Number(argv[at + 1]) : Number(process.env.BENCH_RUNS ?? 15);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs needs a whole number of at least 1");
-  return runs;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const pad = (value: number) => String(value).padStart(2, "0");
 const clock = (minutes: number) => `${pad(Math.floor((minutes % 1440) / 60))}:${pad(minutes % 60)}`;
 const twelve = (minutes: number) => {
@@ -89,7 +82,7 @@ function time(work: () => number): number {
   return performance.now() - start;
 }
 
-const runs = parseRuns(process.argv.slice(2));
+const runs = parseRuns(process.argv.slice(2), 15);
 // Each run gets its own fresh year, so the clock memo starts cold for the first.
 const firstYear = yearOfNights();
 const cold = time(() => scoreYear(firstYear));

@@ -9,20 +9,13 @@ import { performance } from "node:perf_hooks";
 import { evaluateNode, isTruthy, parseExpression } from "../../flow-core/conditions/expression";
 import { TemplateEngine } from "../../flow-core/templates/engine";
 import { registerGenericHelpers } from "../../flow-core/templates/genericHelpers";
+import { median, parseRuns } from "../common";
 
 const RERUN = "npx tsx bench/templates/run.ts [--runs N]   (or: npm run bench)";
 const FRAME_MS = 16.7;
 const CONDITIONS = 1000;
 const FIELDS = 40;
 
-function parseRuns(argv: string[]): number {
-  const at = argv.indexOf("--runs");
-  const runs = at >= 0 ? Number(argv[at + 1]) : Number(process.env.BENCH_RUNS ?? 7);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs needs a whole number of at least 1");
-  return runs;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function time(work: () => unknown): Promise<number> {
   const start = performance.now();
@@ -65,7 +58,7 @@ const lookup = (path: string): string => {
 };
 
 async function main(): Promise<void> {
-  const runs = parseRuns(process.argv.slice(2));
+  const runs = parseRuns(process.argv.slice(2), 7);
   const engine = new TemplateEngine();
   engine.registerPack(registerGenericHelpers);
 

@@ -1,0 +1,35 @@
+// What the benchmarks share: the run count, the median, and timing with warm-up runs.
+
+/** `--runs N` (or BENCH_RUNS), else the benchmark's own default. */
+export function parseRuns(argv: string[], defaultRuns: number): number {
+  const at = argv.indexOf("--runs");
+  const runs = at >= 0 ? Number(argv[at + 1]) : Number(process.env.BENCH_RUNS ?? defaultRuns);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs needs a whole number of at least 1");
+  return runs;
+}
+
+export const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The median time of `runs` runs of `work`, after `warmup` runs that are not counted. */
+export function measureSync(runs: number, work: () => unknown, warmup = 5): number {
+  const times: number[] = [];
+  for (let run = 0; run < warmup + runs; run += 1) {
+    const start = performance.now();
+    work();
+    const elapsed = performance.now() - start;
+    if (run >= warmup) times.push(elapsed);
+  }
+  return median(times);
+}
+
+/** As `measureSync`, awaiting each run. */
+export async function measure(runs: number, work: () => unknown, warmup = 5): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < warmup + runs; run += 1) {
+    const start = performance.now();
+    await work();
+    const elapsed = performance.now() - start;
+    if (run >= warmup) times.push(elapsed);
+  }
+  return median(times);
+}
