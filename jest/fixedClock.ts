@@ -1,5 +1,5 @@
 // Only `Date` is faked, so timers, promises and the database run as usual.
-const ONLY_DATE = {
+export const ONLY_DATE = {
   doNotFake: [
     "hrtime",
     "nextTick",

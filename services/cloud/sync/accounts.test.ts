@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { apiService } from "../api/apiService";
+import { ONLY_DATE } from "../../../jest/fixedClock";
 import { DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from "../limits";
 import { messengerService } from "../messenger";
 import { DATABASE_FILE } from "../storage/database";
@@ -71,25 +72,7 @@ function onlyResetCode(cloud: TestCloud, email: string): string {
 /** Date alone is faked (and keeps running), so sockets and timers stay real while tests jump ahead. */
 function movableClock() {
   beforeEach(() => {
-    jest.useFakeTimers({
-      advanceTimers: true,
-      doNotFake: [
-        "hrtime",
-        "nextTick",
-        "performance",
-        "queueMicrotask",
-        "requestAnimationFrame",
-        "cancelAnimationFrame",
-        "requestIdleCallback",
-        "cancelIdleCallback",
-        "setImmediate",
-        "clearImmediate",
-        "setInterval",
-        "clearInterval",
-        "setTimeout",
-        "clearTimeout",
-      ],
-    });
+    jest.useFakeTimers({ advanceTimers: true, doNotFake: [...ONLY_DATE.doNotFake] });
   });
   afterEach(() => jest.useRealTimers());
   return { later: (ms: number) => jest.setSystemTime(Date.now() + ms) };
