@@ -7,7 +7,8 @@ import { ObjectId } from "bson";
 import { HttpError, readJsonBody, sendJson } from "../http";
 import { collectionOfSchema, userPartition } from "../sync/collections";
 import { RecordStore } from "../sync/records";
-import type { CloudService, ServiceFactory } from "../types";
+import type { ServiceFactory } from "../types";
+import { jsonPathsService } from "./jsonPaths";
 import { makeAuthenticator } from "./auth";
 import { activityFor, ANSWER_ISSUES, categoryOfIssue, evaluationRecords, SOS_TIMES, sosFor } from "./activitySeed";
 
@@ -94,20 +95,5 @@ export const activityApiService: ServiceFactory = (context) => {
     }
   }
 
-  const service: CloudService = {
-    handle(req, res, url) {
-      if (!PATHS.has(url.pathname)) return false;
-      answer(req, res, url).catch((error: unknown) => {
-        if (error instanceof HttpError) {
-          sendJson(res, error.status, { success: false, message: error.message });
-          return;
-        }
-        console.error(`Cloud: API ${url.pathname} failed:`, error instanceof Error ? error.message : String(error));
-        if (!res.headersSent) sendJson(res, 500, { success: false, message: "Internal error" });
-        else res.end();
-      });
-      return true;
-    },
-  };
-  return service;
+  return jsonPathsService(PATHS, answer);
 };

@@ -7,7 +7,8 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { CONTENT_SPACE_ID } from "../content/settings";
 import { inlineSeedEntry, seedLibrary } from "../content/inline";
 import { HttpError, readJsonBody, sendJson } from "../http";
-import type { CloudService, ServiceFactory } from "../types";
+import type { ServiceFactory } from "../types";
+import { jsonPathsService } from "./jsonPaths";
 import { makeAuthenticator } from "./auth";
 import { Favorites, lessonIdOf } from "./favorites";
 
@@ -80,20 +81,5 @@ export const lessonApiService: ServiceFactory = (context) => {
     }
   }
 
-  const service: CloudService = {
-    handle(req, res, url) {
-      if (!PATHS.has(url.pathname)) return false;
-      answer(req, res, url).catch((error: unknown) => {
-        if (error instanceof HttpError) {
-          sendJson(res, error.status, { success: false, message: error.message });
-          return;
-        }
-        console.error(`Cloud: API ${url.pathname} failed:`, error instanceof Error ? error.message : String(error));
-        if (!res.headersSent) sendJson(res, 500, { success: false, message: "Internal error" });
-        else res.end();
-      });
-      return true;
-    },
-  };
-  return service;
+  return jsonPathsService(PATHS, answer);
 };
