@@ -6,6 +6,7 @@ import { FLOW_IDS } from "../services/cloud/content/flowSeed";
 import { DATABASE_FILE } from "../services/cloud/storage/database";
 import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
 import { openSignedInJourney } from "./accountSteps";
+import { poll, runModuleAction, visible } from "./flowSteps";
 import { screenshot as capture, type JourneyPage } from "./harness";
 
 // After the screen's slide-in has ended.
@@ -14,26 +15,12 @@ async function screenshot(page: JourneyPage, name: string): Promise<void> {
   await capture(page, name);
 }
 
-type Hooks = { kavelinTest: { runModuleAction(args: unknown): Promise<boolean> } };
-
 function openFlow(page: JourneyPage, id: string): Promise<boolean> {
   const args = { action: { kind: "openFlow", flowType: "contentful-flow", id }, module: { id, kind: "Unknown" }, actionProps: { day: 1 } };
-  return page.evaluate((given) => (window as unknown as Hooks).kavelinTest.runModuleAction(given), args);
+  return runModuleAction(page, args);
 }
 
-// A pushed screen lies over the one before it, which stays drawn: the newest is the last.
-const visible = (page: JourneyPage, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 const text = (page: JourneyPage, value: string) => page.getByText(value, { exact: true }).filter({ visible: true }).last();
-
-async function poll<T>(read: () => T | undefined, timeout = 15_000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error("Timed out waiting for the cloud");
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 describe("content-flow screens", () => {
   let journey: Awaited<ReturnType<typeof openSignedInJourney>>;

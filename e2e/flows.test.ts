@@ -7,29 +7,12 @@ import { LESSON_CONTENT_IDS } from "../services/cloud/content/lessonSeed";
 import { DATABASE_FILE } from "../services/cloud/storage/database";
 import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
 import { openSignedInJourney } from "./accountSteps";
+import { poll, runModuleAction, visible } from "./flowSteps";
 import { screenshot, type JourneyPage } from "./harness";
 
 const SLEEP_LOG_LESSON = "6a1d5e0000000000000e0102";
 const SLEEP_DRIVE_LESSON = "6a1d5e0000000000000e0101";
 
-type Hooks = { kavelinTest: { runModuleAction(args: unknown): Promise<boolean> } };
-
-function runModuleAction(page: JourneyPage, args: Record<string, unknown>): Promise<boolean> {
-  return page.evaluate((given) => (window as unknown as Hooks).kavelinTest.runModuleAction(given), args);
-}
-
-// A pushed screen lies over the one before it, which stays drawn: the newest is the last.
-const visible = (page: JourneyPage, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
-
-async function poll<T>(read: () => T | undefined, timeout = 15_000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error("Timed out waiting for the cloud");
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 describe("flows", () => {
   let journey: Awaited<ReturnType<typeof openSignedInJourney>>;

@@ -10,6 +10,7 @@ import { JOURNAL_SCREEN_ID, LESSON_CONTENT_IDS } from "../services/cloud/content
 import { DATABASE_FILE } from "../services/cloud/storage/database";
 import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
 import { openSignedInJourney } from "./accountSteps";
+import { poll, runModuleAction, visible } from "./flowSteps";
 import { screenshot, type JourneyPage } from "./harness";
 
 const SLEEP_DRIVE_LESSON = "6a1d5e0000000000000e0101";
@@ -17,32 +18,19 @@ const SLEEP_LOG_LESSON = "6a1d5e0000000000000e0102";
 const MORNING_LIGHT_LESSON = "6a1d5e0000000000000e0103";
 const TYPED = "O'Brien & {{user.name}}";
 
-type Hooks = { kavelinTest: { runModuleAction(args: unknown): Promise<boolean> } };
-
 function openLesson(page: JourneyPage, contentId: string, lessonId: string): Promise<boolean> {
-  return page.evaluate(
-    (args) => (window as unknown as Hooks).kavelinTest.runModuleAction(args),
-    { action: { kind: "openFlow", flowType: "contentful", id: contentId }, module: { id: lessonId, kind: "lession", addToUserDashboard: true }, actionProps: { day: 1 } },
-  );
+  return runModuleAction(page, {
+    action: { kind: "openFlow", flowType: "contentful", id: contentId },
+    module: { id: lessonId, kind: "lession", addToUserDashboard: true },
+    actionProps: { day: 1 },
+  });
 }
 
-// A pushed screen lies over the one before it, which stays drawn: the newest is the last.
-const visible = (page: JourneyPage, testId: string) => page.getByTestId(testId).filter({ visible: true }).last();
 
 /** A screenshot once the screen has slid in. */
 async function shot(page: JourneyPage, name: string): Promise<void> {
   await page.waitForTimeout(700);
   await screenshot(page, name);
-}
-
-async function poll<T>(read: () => T | undefined, timeout = 15_000): Promise<T> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error("Timed out waiting for the cloud");
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
 }
 
 describe("lessons", () => {
