@@ -103,6 +103,21 @@ describe("flows", () => {
     assert.deepEqual(dialogs, []);
   });
 
+  it("the profile's Coach FAQ row opens its content flow, whose button closes it", async () => {
+    await page.getByTestId("tab-Progress").click();
+    await page.getByTestId("profile-button").click();
+    await visible(page, "profile-row-coachFAQ").click();
+    await page.getByText("Got it", { exact: true }).filter({ visible: true }).waitFor({ timeout: 15_000 });
+    await visible(page, "stack-screen-view").getByText(/How does my coach help\?/).waitFor();
+    await screenshot(page, "flows-5-coach-faq");
+    await page.getByText("Got it", { exact: true }).filter({ visible: true }).click();
+    await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
+    await page.getByTestId("profile-screen").getByTestId("close-button").click();
+    await page.getByTestId("profile-screen").waitFor({ state: "detached", timeout: 10_000 });
+    await page.getByTestId("tab-Home").click();
+    assert.deepEqual(dialogs, []);
+  });
+
   it("the rating flow opens from the content stand-in, without a back button", async () => {
     const opened = await runModuleAction(page, { action: { kind: "openFlow", flowType: "Rating" }, module: { id: "rating", kind: "Unknown" } });
     assert.equal(opened, true);

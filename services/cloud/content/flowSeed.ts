@@ -21,6 +21,9 @@ export const FLOW_IDS = {
   closing: "5kvAllClosingView00001",
   darkFlow: "5kvFlowNightOwlDark001",
   darkView: "5kvDarkStackView000001",
+  // The profile's "Coach FAQ" row opens this flow.
+  coachFaqFlow: "6qxTfrJS121WXCiMd2TGfU",
+  coachFaqView: "5kvCoachFaqStackView01",
 } as const;
 
 const I = FLOW_IDS;
@@ -249,4 +252,25 @@ export const FLOW_ENTRIES: readonly SeedEntry[] = [
   { id: "5kvDarkChoiceThoughts1", contentType: "questionnaireOption", fields: { text: "Racing thoughts", value: "thoughts", icon: assetLink(MOON) } },
   { id: "5kvDarkChoiceNoise0001", contentType: "questionnaireOption", fields: { text: "Noise", value: "noise", icon: assetLink(MOON) } },
   { id: "5kvDarkDoneButton00001", contentType: "button", fields: { title: "Back to bed" } },
+  {
+    id: I.coachFaqFlow,
+    contentType: "flow",
+    fields: { name: "Coach FAQ", views: [entryLink(I.coachFaqView)], isDarkMode: false },
+  },
+  {
+    id: I.coachFaqView,
+    contentType: "stackView",
+    fields: { name: "Coach FAQ", subviews: ["5kvCoachFaqText0000001", "5kvCoachFaqDoneButton1"].map(entryLink) },
+  },
+  {
+    id: "5kvCoachFaqText0000001",
+    contentType: "richTextComponent",
+    fields: {
+      content: paragraphs(
+        "How does my coach help? Your coach reads your sleep logs and answers in Messages, usually within a day.",
+        "Can I change coach? Yes: the profile's coach row sends us a short note.",
+      ),
+    },
+  },
+  { id: "5kvCoachFaqDoneButton1", contentType: "button", fields: { title: "Got it" } },
 ];
