@@ -10,7 +10,7 @@ import { RecordStore } from "../sync/records";
 import type { ServiceFactory } from "../types";
 import { jsonPathsService } from "./jsonPaths";
 import { makeAuthenticator } from "./auth";
-import { activityFor, ANSWER_ISSUES, categoryOfIssue, evaluationRecords, SOS_TIMES, sosFor } from "./activitySeed";
+import { activityFor, categoryOfIssue, evaluationRecords, issueOfAnswer, SOS_TIMES, sosFor } from "./activitySeed";
 
 const PATHS = new Set(["/api/orvista/activity", "/api/content/sos", "/api/content/user-issues"]);
 const BODY_LIMIT = 256 * 1024;
@@ -46,7 +46,7 @@ export const activityApiService: ServiceFactory = (context) => {
   const userIssues = collectionOfSchema("userissue")!;
 
   function replaceUserIssues(userId: string, inputs: Record<string, unknown>): string[] {
-    const issues = [...new Set(answerTexts(inputs).flatMap((text) => (ANSWER_ISSUES[text] ? [ANSWER_ISSUES[text]] : [])))];
+    const issues = [...new Set(answerTexts(inputs).flatMap((text) => issueOfAnswer(text) ?? []))];
     const partition = userPartition(userId);
     const now = new Date();
     for (const issue of issues) {

@@ -9,7 +9,7 @@ export interface SeedActivity {
 }
 
 /** Ids of the activities' flows in the content stand-in. */
-export const ACTIVITY_FLOW_IDS = { offToBed: "kvOffToBedFlow01", guidedAudio: "kvGuidedAudioFlow01" } as const;
+export const ACTIVITY_FLOW_IDS = { offToBed: "kvOffToBedFlow0000001", guidedAudio: "kvGuidedAudioFlow00001" } as const;
 
 const offToBed: SeedActivity = {
   flowType: "OffToBed",
@@ -34,17 +34,33 @@ export function activityFor(level: number, reasons: readonly string[]): SeedActi
 
 export const SOS_TIMES = new Set(["morning", "night"]);
 
-/** SOS help by category; the same record answers both times of day, with its own subtitle. */
+/**
+ * SOS help by category (matched without case); the same record answers both
+ * times of day, with its own subtitle. The SOS flows' tiles send the longer
+ * names.
+ */
 const SOS_CATEGORIES: Readonly<Record<string, string>> = {
   anxious: "Calm a racing mind",
   awake: "Drift back to sleep",
   groggy: "Shake off the grogginess",
   tired: "A lift for a tired day",
+  calmyourmind: "Calm a racing mind",
+  relaxyourbody: "Let your body go heavy",
+  feelhappier: "A brighter start",
+  feellesstired: "A lift for a tired day",
+  getinspired: "Ideas for a good day",
+  boostconfidence: "Stand a little taller",
+  fallbackasleep: "Drift back to sleep",
+  getsleepy: "Slow down for sleep",
+  feellessrestless: "Settle a restless body",
+  reduceanxiety: "Ease the worry",
 };
 
 export function sosFor(timeOfDay: string, category: string): SeedActivity | undefined {
-  const title = SOS_CATEGORIES[category.toLowerCase()];
-  if (title === undefined) return undefined;
+  const key = category.toLowerCase();
+  // Own members only: a category named like an object's built-in member is no category.
+  if (!Object.hasOwn(SOS_CATEGORIES, key)) return undefined;
+  const title = SOS_CATEGORIES[key];
   return {
     flowType: "GuidedAudio",
     flowId: ACTIVITY_FLOW_IDS.guidedAudio,
@@ -76,6 +92,11 @@ export const ANSWER_ISSUES: Readonly<Record<string, string>> = {
   "aches keep me up": "6a1d5e0000000000000f0501",
   "i wake up too early": "6a1d5e0000000000000f0601",
 };
+
+/** The issue an answer text points to, if any. */
+export function issueOfAnswer(text: string): string | undefined {
+  return Object.hasOwn(ANSWER_ISSUES, text) ? ANSWER_ISSUES[text] : undefined;
+}
 
 export function categoryOfIssue(issueId: string): string | undefined {
   return EVALUATION_CATEGORIES.find((category) => category.issues.some((issue) => issue.id === issueId))?.id;

@@ -6,6 +6,7 @@ import { BUILT_IN_ASSETS, BUILT_IN_FLOW_ENTRIES } from "./builtInSeed";
 import { FEED_ASSETS, FEED_ENTRIES } from "../api/feedContentSeed";
 import { FLOW_ENTRIES } from "./flowSeed";
 import { LESSON_ENTRIES } from "./lessonSeed";
+import { NAVIGATION_FLOW_ENTRIES } from "./navigationFlowSeed";
 import { RATING_ENTRIES } from "./ratingSeed";
 import { SLEEP_REVIEW_ENTRIES } from "./sleepReviewSeed";
 import type { Link, SeedAsset, SeedEntry } from "./seedTypes";
@@ -119,4 +120,5 @@ export const SEED_ENTRIES: readonly SeedEntry[] = [
   ...RATING_ENTRIES,
   ...SLEEP_REVIEW_ENTRIES,
   ...FEED_ENTRIES,
+  ...NAVIGATION_FLOW_ENTRIES,
 ];

@@ -8,6 +8,7 @@ import { saveKVSchedule, type KavelinScheduleFields } from "../../data/repositor
 import { getResponse } from "../../data/repositories/responseRepository";
 import { getAllUserSleepLogs } from "../../data/repositories/sleepLogRepository";
 import { getCurrentUserData } from "../../data/repositories/userDataRepository";
+import { getUserRealm } from "../../data/sync/dataSyncService";
 import { getUserSchedule } from "../../data/repositories/userScheduleRepository";
 import type { SleepLog, UserSchedule } from "../../data/schemas";
 import { addingMissingSleepLogData, calculateSleepScore, getTimeAsleep, SleepLogStore, type SleepLogDraft, type SleepScoreResult } from "../../data/sleepLog";
@@ -31,6 +32,8 @@ export interface NavigationActionServices {
   getUserSchedule(): Promise<Pick<UserSchedule, "wakeupTimeInHHMM" | "sleepTimeInHHMM"> | undefined>;
   getAllUserSleepLogs(): Promise<readonly Partial<SleepLog>[]>;
   getCurrentUserData(): Promise<{ user?: string | null } | undefined>;
+  /** Brings the user's partition up to the cloud's records (those a server call just wrote). */
+  syncUserRecords(): Promise<void>;
   getResponse(query: { questionId: string }): Promise<{ answer?: readonly string[] | null } | undefined>;
   saveKVSchedule(fields: KavelinScheduleFields, startNow: boolean): Promise<void>;
   coachName(): Promise<string>;
@@ -45,6 +48,22 @@ export interface NavigationActionServices {
   showAlert(title: string): void;
   trackFlowError(properties: Record<string, unknown>): void;
   now(): Date;
+}
+
+const SYNC_WAIT_MS = 5000;
+
+/** Waits for the user's partition to download what the cloud holds; gives up quietly after a while or on failure. */
+async function downloadUserRecords(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const download = (async () => (await getUserRealm())?.syncSession?.downloadAllServerChanges())();
+  try {
+    await Promise.race([download, new Promise<void>((resolve) => (timer = setTimeout(resolve, SYNC_WAIT_MS)))]);
+  } catch (error) {
+    console.log("The user's records could not be downloaded: ", error);
+  } finally {
+    clearTimeout(timer);
+  }
+  download.catch(() => undefined);
 }
 
 /** The coach's name as the profile gives it first; empty when it gives none in time. */
@@ -77,6 +96,7 @@ export const defaultNavigationActionServices: NavigationActionServices = {
   getUserSchedule,
   getAllUserSleepLogs,
   getCurrentUserData,
+  syncUserRecords: downloadUserRecords,
   getResponse,
   saveKVSchedule,
   coachName: firstCoachName,

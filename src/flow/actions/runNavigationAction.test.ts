@@ -55,6 +55,7 @@ function makeServices(overrides: Partial<NavigationActionServices> = {}) {
     getUserSchedule: jest.fn(async () => undefined),
     getAllUserSleepLogs: jest.fn(async () => []),
     getCurrentUserData: jest.fn(async () => ({ user: "user-1" })),
+    syncUserRecords: jest.fn(async () => undefined),
     getResponse: jest.fn(async () => undefined),
     saveKVSchedule: jest.fn(async () => undefined),
     coachName: jest.fn(async () => "Dana Vale"),
@@ -331,6 +332,23 @@ describe("calls to the server", () => {
     expect(services.apiCall).toHaveBeenCalledWith(expect.objectContaining({ path: "/content/user-issues", method: "POST", args: { inputs: { q1: answer("a") } } }));
     expect(store.navigate).toHaveBeenCalledTimes(goesOn ? 1 : 0);
     expect(services.showAlert).toHaveBeenCalledTimes(goesOn ? 0 : 1);
+    expect(services.syncUserRecords).toHaveBeenCalledTimes(goesOn ? 1 : 0);
+  });
+
+  it("CalculateUserIssues goes on only once the user's records have been downloaded", async () => {
+    let downloaded: () => void = () => undefined;
+    const { services } = makeServices({
+      apiCall: jest.fn(async () => ({ success: true })),
+      syncUserRecords: jest.fn(() => new Promise<void>((resolve) => (downloaded = resolve))),
+    });
+    const store = makeStore();
+    const running = run({ action: "CalculateUserIssues", destinationId: "counts" }, store, services);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(services.syncUserRecords).toHaveBeenCalled();
+    expect(store.navigate).not.toHaveBeenCalled();
+    downloaded();
+    await running;
+    expect(store.navigate).toHaveBeenCalledWith(to("counts"));
   });
 
   it("SOSCategorySelection stores the record and goes on, or stays and alerts", async () => {

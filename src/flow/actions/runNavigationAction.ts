@@ -225,6 +225,8 @@ async function calculateUserIssues({ machineStore, destinationId, services }: Ar
     services.showAlert(ACTION_FAILED_ALERT);
     return;
   }
+  // The issues the server filed reach the device by sync; the next screen reads them once.
+  await services.syncUserRecords();
   navigateOrExit(machineStore, destinationId);
 }
 
