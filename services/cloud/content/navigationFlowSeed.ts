@@ -42,6 +42,8 @@ function picture(fileName: string): Link {
   return assetLink(id);
 }
 
+/** An option's title as rich text, which follows the flow's dark look. */
+const boldTitle = (text: string) => richNode("document", [richNode("paragraph", [textNode(text, ["bold"])])]);
 const heading = (text: string) => richNode("document", [richNode("heading-2", [textNode(text)])]);
 const richText = (id: string, content: unknown): SeedEntry => ({ id, contentType: "richTextComponent", fields: { content } });
 const spacer = (id: string, points: number): SeedEntry => ({ id, contentType: "spacer", fields: { points } });
@@ -54,11 +56,14 @@ const stack = (id: string, name: string, subviews: readonly SeedEntry[], extra: 
   { id, contentType: "stackView", fields: { name, subviews: subviews.map((view) => entryLink(view.id)), ...extra } },
   ...subviews,
 ];
-const flow = (id: string, name: string, views: readonly string[], isDarkMode: boolean): SeedEntry => ({
-  id,
-  contentType: "flow",
-  fields: { name, views: views.map(entryLink), isDarkMode },
-});
+/** A flow and its navigation bar, which offers back and close. */
+const flow = (id: string, name: string, views: readonly string[], isDarkMode: boolean): SeedEntry[] => {
+  const config = `${id.slice(0, -3)}Cfg`;
+  return [
+    { id, contentType: "flow", fields: { name, views: views.map(entryLink), isDarkMode, navigationConfig: entryLink(config) } },
+    { id: config, contentType: "navigationConfig", fields: { title: name, enableBackButton: true, enableCloseButton: true, enableBookmarkButton: false } },
+  ];
+};
 /** The player plays the activity's own audio; the id in its metadata is not read. */
 const player = (id: string, next?: string): SeedEntry => ({
   id,
@@ -82,7 +87,7 @@ const GUIDED = {
 } as const;
 
 const activityEntries: SeedEntry[] = [
-  flow(NAVIGATION_FLOW_IDS.offToBed, "Off to bed", [OFF_TO_BED.start, OFF_TO_BED.player], true),
+  ...flow(NAVIGATION_FLOW_IDS.offToBed, "Off to bed", [OFF_TO_BED.start, OFF_TO_BED.player], true),
   ...stack(
     OFF_TO_BED.start,
     "Off to bed",
@@ -93,10 +98,9 @@ const activityEntries: SeedEntry[] = [
       spacer("kvOffToBedGap00000001", 24),
       button("kvOffToBedPlayButton1", "Play", OFF_TO_BED.player),
     ],
-    { backgroundImage: picture("bg-FullHeight.png") },
   ),
   player(OFF_TO_BED.player),
-  flow(NAVIGATION_FLOW_IDS.guidedAudio, "Guided audio", [GUIDED.preview, GUIDED.player], true),
+  ...flow(NAVIGATION_FLOW_IDS.guidedAudio, "Guided audio", [GUIDED.preview, GUIDED.player], true),
   {
     id: GUIDED.preview,
     contentType: "flowClientView",
@@ -134,7 +138,7 @@ const NEEDS: Record<"Morning" | "Night", [string, string][]> = {
 };
 
 const nightHelpEntries: SeedEntry[] = [
-  flow(NAVIGATION_FLOW_IDS.nightHelp, "Night-time help", [NIGHT.categories, NIGHT.preview, NIGHT.player, NIGHT.done], false),
+  ...flow(NAVIGATION_FLOW_IDS.nightHelp, "Night-time help", [NIGHT.categories, NIGHT.preview, NIGHT.player, NIGHT.done], false),
   {
     id: NIGHT.categories,
     contentType: "flowClientView",
@@ -173,7 +177,7 @@ const GET_UP = { highAlert: "kvCantSleepGetUpView5", wakeful: "kvCantSleepGetUpV
 const whereOption = (id: string, text: string, value: "in" | "out"): SeedEntry => ({
   id,
   contentType: "questionnaireOption",
-  fields: { text, value, navigationAction: "BedStatus", navigationDestination: entryLink(TRIAGE_VIEW_IDS.level) },
+  fields: { text, richTitle: boldTitle(text), value, navigationAction: "BedStatus", navigationDestination: entryLink(TRIAGE_VIEW_IDS.level) },
 });
 
 const LEVELS: [string, string, string][] = [
@@ -190,6 +194,7 @@ const levelOption = ([value, text, subtitle]: (typeof LEVELS)[number]): SeedEntr
   fields: {
     text,
     value,
+    richTitle: boldTitle(text),
     richSubtitle: paragraphs(subtitle),
     icon: picture(`level${value}@3x.png`),
     navigationAction: "SleepinessLevel",
@@ -224,7 +229,7 @@ const getUp = (id: string, buttonId: string, next: string): SeedEntry[] => [
 ];
 
 const cantSleepEntries: SeedEntry[] = [
-  flow(
+  ...flow(
     NAVIGATION_FLOW_IDS.cantSleep,
     "Can't sleep",
     [TRIAGE_VIEW_IDS.whereAreYou, TRIAGE_VIEW_IDS.level, GET_UP.highAlert, GET_UP.wakeful, TRIAGE_VIEW_IDS.highAlert, TRIAGE_VIEW_IDS.feeling],
@@ -261,7 +266,7 @@ const cantSleepEntries: SeedEntry[] = [
 const BEDTIME = { result: "kvBedtimeResultView01", done: "kvBedtimeDoneView0001" } as const;
 
 const bedtimeEntries: SeedEntry[] = [
-  flow(NAVIGATION_FLOW_IDS.bedtime, "Your bedtime", [WAKEUP_VIEW_ID, BEDTIME.result, BEDTIME.done], false),
+  ...flow(NAVIGATION_FLOW_IDS.bedtime, "Your bedtime", [WAKEUP_VIEW_ID, BEDTIME.result, BEDTIME.done], false),
   ...stack(WAKEUP_VIEW_ID, "When do you want to wake up?", [
     richText("kvBedtimeWakeText0001", heading("When do you want to wake up?")),
     richText("kvBedtimeWakeWhy00001", paragraphs("Pick a time you can keep every day, weekends too. We work out your bedtime from it.")),
@@ -287,7 +292,7 @@ const EVALUATION = {
 } as const;
 
 const evaluationEntries: SeedEntry[] = [
-  flow(NAVIGATION_FLOW_IDS.evaluation, "Your sleep evaluation", [EVALUATION.quiz, EVALUATION.keepsYouUp, EVALUATION.categories, EVALUATION.done], false),
+  ...flow(NAVIGATION_FLOW_IDS.evaluation, "Your sleep evaluation", [EVALUATION.quiz, EVALUATION.keepsYouUp, EVALUATION.categories, EVALUATION.done], false),
   {
     id: EVALUATION.quiz,
     contentType: "quizScreen",
