@@ -1,9 +1,12 @@
+import { USER_SCHEMAS } from "../../../src/data/schemas";
+import { Credentials, createApp, memoryStorage, openDatabase } from "../../../src/platform/objectdb";
+import { nodeFetch } from "../../../src/platform/objectdb/testing";
 import { syncService } from "../sync";
 import { removeFixture, startTestCloud, type TestCloud } from "../testCloud";
 import { activityApiService } from "./activityApi";
 
 let cloud: TestCloud;
-const tokens: Record<"ada" | "bo", { userId: string; accessToken: string }> = {} as never;
+const tokens: Record<"ada" | "bo" | "cy", { userId: string; accessToken: string }> = {} as never;
 
 async function call(method: "GET" | "POST", path: string, body?: unknown, token?: string) {
   const headers: Record<string, string> = { "content-type": "application/json" };
@@ -18,21 +21,29 @@ async function account(email: string) {
   return { userId: body.userId as string, accessToken: body.accessToken as string };
 }
 
-/** The user's issue records as a device would pull them. */
-async function userIssues(who: "ada" | "bo") {
+type Pulled = { cursor: number; records: { id: { $oid: string }; deleted?: true; values?: { sleepEvaluationIssue: { $oid: string } } }[] };
+
+/** A device's download of the user's issue records after `cursor`. */
+async function pullIssues(who: "ada" | "bo", cursor = 0): Promise<Pulled> {
   const { userId, accessToken } = tokens[who];
   const response = await fetch(`${cloud.url}sync/pull`, {
     method: "POST",
     headers: { "content-type": "application/json", Authorization: `Bearer ${accessToken}` },
-    body: JSON.stringify({ partition: `user-id=${userId}`, epoch: null, cursor: 0, schemas: ["userissue"] }),
+    body: JSON.stringify({ partition: `user-id=${userId}`, epoch: null, cursor, schemas: ["userissue"] }),
   });
-  return JSON.stringify(((await response.json()) as { records: unknown[] }).records);
+  return (await response.json()) as Pulled;
+}
+
+/** The user's issue records as a device would pull them. */
+async function userIssues(who: "ada" | "bo") {
+  return JSON.stringify((await pullIssues(who)).records);
 }
 
 beforeAll(async () => {
   cloud = await startTestCloud([syncService, activityApiService]);
   tokens.ada = await account("ada@kavelin.example");
   tokens.bo = await account("bo@kavelin.example");
+  tokens.cy = await account("cy@kavelin.example");
 });
 afterAll(async () => {
   await cloud.close();
@@ -93,5 +104,44 @@ describe("the night-time help and evaluation paths", () => {
     expect(ada).not.toContain("6a1d5e0000000000000f0501");
     expect(bo.match(/"sleepEvaluationIssue":{/g)).toHaveLength(1);
     expect(bo).toContain(tokens.bo.userId);
+  });
+
+  it("new answers replace the user's issues: the dropped ones are deleted on the devices, the kept ones stay the same records", async () => {
+    const ask = (selection: string) => call("POST", "/api/content/user-issues", { inputs: { q: { selection } } }, tokens.bo.accessToken);
+    await ask("My thoughts race,Coffee after lunch");
+    const first = await pullIssues("bo");
+    const idOf = (issue: string) => first.records.find((record) => record.values?.sleepEvaluationIssue.$oid === issue)?.id.$oid;
+    const kept = idOf("6a1d5e0000000000000f0201");
+    const dropped = idOf("6a1d5e0000000000000f0401");
+    expect([kept, dropped]).not.toContain(undefined);
+
+    await ask("My thoughts race,I wake up too early");
+    const changes = await pullIssues("bo", first.cursor);
+    expect(changes.records.filter((record) => record.deleted).map((record) => record.id.$oid)).toStrictEqual([dropped]);
+    const now = (await pullIssues("bo")).records.filter((record) => !record.deleted);
+    expect(now.map((record) => record.values?.sleepEvaluationIssue.$oid).sort()).toEqual(["6a1d5e0000000000000f0201", "6a1d5e0000000000000f0601"]);
+    expect(now.map((record) => record.id.$oid)).toContain(kept);
+    // Another user's issues are untouched.
+    expect((await userIssues("ada")).match(/"sleepEvaluationIssue":{/g)).toHaveLength(3);
+  });
+
+  it("an answer named like an object's built-in member files nothing and does not fail", async () => {
+    const reply = await call("POST", "/api/content/user-issues", { inputs: { q: { selection: "constructor,__proto__" } } }, tokens.ada.accessToken);
+    expect(reply).toEqual({ status: 200, body: { success: true, data: { issues: [] } } });
+    expect((await call("GET", "/api/content/sos?timeOfDay=night&category=constructor", undefined, tokens.ada.accessToken)).status).toBe(404);
+  });
+
+  it("a device that synchronises after new answers holds only the new issues", async () => {
+    const app = await createApp({ id: "issues-device", baseUrl: cloud.url.replace(/\/$/, ""), fetch: nodeFetch, storage: memoryStorage(), syncIntervalMs: 3_600_000 });
+    const user = await app.logIn(Credentials.emailPassword("cy@kavelin.example", "night-owl-7"));
+    const ask = (selection: string) => call("POST", "/api/content/user-issues", { inputs: { q: { selection } } }, tokens.cy.accessToken);
+    await ask("Noise or light wakes me,Coffee after lunch");
+    const db = await openDatabase({ schema: [...USER_SCHEMAS], sync: { user, partitionValue: `user-id=${tokens.cy.userId}` } });
+    const held = () => db.objects<{ sleepEvaluationIssue: { toHexString(): string } }>("userissue").map((issue) => issue.sleepEvaluationIssue.toHexString()).sort();
+    expect(held()).toEqual(["6a1d5e0000000000000f0301", "6a1d5e0000000000000f0401"]);
+    await ask("Coffee after lunch");
+    await db.syncSession!.downloadAllServerChanges();
+    expect(held()).toEqual(["6a1d5e0000000000000f0401"]);
+    db.close();
   });
 });

@@ -1,11 +1,12 @@
 // The API server's paths of the night-time help and the sleep evaluation (token required):
 //   GET  /api/orvista/activity?sleepLevel=1..5[&reasons=a,b]   { success, data: activity }
 //   GET  /api/content/sos?timeOfDay=morning|night&category=…    { success, data } or 404
-//   POST /api/content/user-issues { inputs }                    the user's issues from the answers
+//   POST /api/content/user-issues { inputs }                    the user's issues from the answers, in place of the earlier ones
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { ObjectId } from "bson";
 import { HttpError, readJsonBody, sendJson } from "../http";
 import { collectionOfSchema, userPartition } from "../sync/collections";
+import { MAX_IN_VALUES } from "../sync/filters";
 import { RecordStore } from "../sync/records";
 import type { ServiceFactory } from "../types";
 import { jsonPathsService } from "./jsonPaths";
@@ -49,6 +50,13 @@ export const activityApiService: ServiceFactory = (context) => {
     const issues = [...new Set(answerTexts(inputs).flatMap((text) => issueOfAnswer(text) ?? []))];
     const partition = userPartition(userId);
     const now = new Date();
+    // The answers replace the user's issues: those no answer names any more are deleted, and devices drop them.
+    const wanted = new Set(issues);
+    const obsolete = records
+      .find(userIssues, partition, {}, undefined)
+      .filter((doc) => !(doc.sleepEvaluationIssue instanceof ObjectId && wanted.has(doc.sleepEvaluationIssue.toHexString())))
+      .map((doc) => doc._id);
+    for (let start = 0; start < obsolete.length; start += MAX_IN_VALUES) records.deleteMany(userIssues, partition, { _id: { $in: obsolete.slice(start, start + MAX_IN_VALUES) } });
     for (const issue of issues) {
       records.updateOne(
         userIssues,

@@ -1,5 +1,6 @@
 // The record store against the real cloud over HTTP: what one user sends
 // must never block, spoil or stall what another user does.
+import Database from "better-sqlite3";
 import { ObjectId } from "bson";
 
 import { isPlausibleStamp, isStamp, MAX_STAMP_LEAD_MS } from "../../../src/platform/objectdb/clock";
@@ -11,7 +12,8 @@ import { apiService } from "../api/apiService";
 import { removeFixture, startTestCloud, type TestCloud } from "../testCloud";
 import { MAX_IN_VALUES } from "./filters";
 import { syncService } from "./index";
-import { MAX_FIND_RESULTS } from "./records";
+import { collectionOfSchema } from "./collections";
+import { MAX_FIND_RESULTS, RecordStore } from "./records";
 import { DEMO_IDS } from "./seed";
 
 let cloud: TestCloud;
@@ -233,5 +235,63 @@ describe("direct find is bounded", () => {
     expect(all.body.error).toBe(`The filter matches more than ${MAX_FIND_RESULTS} documents; narrow it`);
     const last = await user.data("findOne", "userdashboards", { filter: { userId: user.userId }, sort: { day: -1 } });
     expect(last.body.document).toMatchObject({ day: days - 1 });
+  });
+});
+
+describe("deleting records", () => {
+  const issues = collectionOfSchema("userissue")!;
+  const partition = "user-id=ada";
+  const stampNow = () => `${Date.now().toString(36).padStart(9, "0")}0000-device`;
+
+  function storeWithIssues(count: number) {
+    const store = new RecordStore(new Database(":memory:"));
+    const ids = Array.from({ length: count }, () => new ObjectId());
+    for (const [index, id] of ids.entries()) store.updateOne(issues, partition, "ada", { _id: id }, { $set: { title: `issue ${index}` } }, true);
+    return { store, ids };
+  }
+  const pull = (store: RecordStore, cursor: number) => store.pull(partition, { epoch: null, cursor, schemas: ["userissue"] });
+
+  it("tells a download after it, in change order, and keeps the others", () => {
+    const { store, ids } = storeWithIssues(3);
+    const before = pull(store, 0);
+    expect(store.deleteMany(issues, partition, { _id: { $in: [ids[0], ids[2]] } })).toEqual({ deletedCount: 2 });
+    store.updateOne(issues, partition, "ada", { _id: ids[1] }, { $set: { title: "still here" } }, false);
+    const after = pull(store, before.cursor);
+    expect(after.records.map((record) => [record.id, record.deleted ?? false])).toEqual([
+      [ids[0].toHexString(), true],
+      [ids[2].toHexString(), true],
+      [ids[1].toHexString(), false],
+    ]);
+    expect(store.find(issues, partition, {}, undefined).map((doc) => doc.title)).toEqual(["still here"]);
+    // A fresh copy hears of the deletions too, and nothing of the deleted records' values.
+    expect(pull(store, 0).records.filter((record) => !record.deleted).map((record) => record.id)).toEqual([ids[1].toHexString()]);
+    expect(store.deleteMany(issues, "user-id=bo", {})).toEqual({ deletedCount: 0 });
+  });
+
+  it("stays deleted: a late upload of the record is dropped, and an upsert of its id is refused", () => {
+    const { store, ids } = storeWithIssues(1);
+    store.deleteMany(issues, partition, {});
+    const { cursor } = pull(store, 0);
+    const late = { schema: "userissue", id: ids[0], values: { title: "edited offline" }, clocks: { title: stampNow() } };
+    expect(store.push(partition, "ada", { epoch: null, records: [late] })).toEqual({ rejected: [] });
+    expect(store.find(issues, partition, {}, undefined)).toEqual([]);
+    expect(pull(store, cursor).records).toEqual([]);
+    expect(() => store.updateOne(issues, partition, "ada", { _id: ids[0] }, { $set: { title: "again" } }, true)).toThrow(/was deleted/);
+  });
+
+  it("pages a long history of writes and deletions without losing one", () => {
+    const { store, ids } = storeWithIssues(2500);
+    store.deleteMany(issues, partition, { _id: { $in: ids.slice(0, 1000) } });
+    store.deleteMany(issues, partition, { _id: { $in: ids.slice(1000, 1500) } });
+    const seen = new Map<string, boolean>();
+    let cursor = 0;
+    for (;;) {
+      const page = pull(store, cursor);
+      for (const record of page.records) seen.set(record.id, record.deleted === true);
+      cursor = page.cursor;
+      if (!page.more) break;
+    }
+    expect([...seen.values()].filter(Boolean)).toHaveLength(1500);
+    expect(seen.size).toBe(2500);
   });
 });

@@ -47,13 +47,8 @@ interface PartitionState {
   clock: string;
 }
 
-/** One record of a download, its values and stamps kept as their stored JSON text. */
-export interface PulledRecord {
-  schema: string;
-  id: string;
-  doc: string;
-  clocks: string;
-}
+/** One record of a download, its values and stamps kept as their stored JSON text; or the news that it was deleted. */
+export type PulledRecord = { schema: string; id: string; doc: string; clocks: string; deleted?: undefined } | { schema: string; id: string; deleted: true };
 
 const schemaOfCollection = new Map(ALL_COLLECTIONS.map((info) => [info.collection, info.schema]));
 
@@ -76,6 +71,10 @@ export class RecordStore {
     upsert: Statement;
     changes: Statement;
     collection: Statement;
+    removeRow: Statement;
+    addDeletion: Statement;
+    deletion: Statement;
+    deletions: Statement;
   };
 
   constructor(
@@ -99,6 +98,15 @@ export class RecordStore {
         PRIMARY KEY (partition, collection, id)
       );
       CREATE INDEX IF NOT EXISTS ${RECORDS_TABLE}_by_change ON ${RECORDS_TABLE} (partition, seq);
+      -- Deleted records: gone from the records table, and told to devices at their change number.
+      CREATE TABLE IF NOT EXISTS sync_deletions (
+        partition TEXT NOT NULL,
+        collection TEXT NOT NULL,
+        id TEXT NOT NULL,
+        seq INTEGER NOT NULL,
+        PRIMARY KEY (partition, collection, id)
+      );
+      CREATE INDEX IF NOT EXISTS sync_deletions_by_change ON sync_deletions (partition, seq);
     `);
     migrateEarlierRecords(db, now());
     this.statements = {
@@ -113,6 +121,10 @@ export class RecordStore {
       ),
       changes: db.prepare(`SELECT collection, id, doc, clocks, seq FROM ${RECORDS_TABLE} WHERE partition = ? AND seq > ? ORDER BY seq LIMIT ?`),
       collection: db.prepare(`SELECT id, doc FROM ${RECORDS_TABLE} WHERE partition = ? AND collection = ? ORDER BY seq`),
+      removeRow: db.prepare(`DELETE FROM ${RECORDS_TABLE} WHERE partition = ? AND collection = ? AND id = ?`),
+      addDeletion: db.prepare("INSERT INTO sync_deletions (partition, collection, id, seq) VALUES (?, ?, ?, ?) ON CONFLICT (partition, collection, id) DO UPDATE SET seq = excluded.seq"),
+      deletion: db.prepare("SELECT 1 FROM sync_deletions WHERE partition = ? AND collection = ? AND id = ?"),
+      deletions: db.prepare("SELECT collection, id, seq FROM sync_deletions WHERE partition = ? AND seq > ? ORDER BY seq LIMIT ?"),
     };
   }
 
@@ -165,12 +177,17 @@ export class RecordStore {
     const state = this.state(partition);
     if ((epoch !== null && epoch !== state.epoch) || cursor > state.seq) throw clientReset();
     const wanted = new Set(schemas as string[]);
-    const rows = this.statements.changes.all(partition, cursor, PULL_PAGE) as Omit<Row, "partition">[];
+    const kept = this.statements.changes.all(partition, cursor, PULL_PAGE) as Omit<Row, "partition">[];
+    const deleted = this.statements.deletions.all(partition, cursor, PULL_PAGE) as { collection: string; id: string; seq: number }[];
+    // The first page of both lists in change order lies within the first page of each.
+    const rows: ({ collection: string; id: string; seq: number } & ({ doc: string; clocks: string } | { doc?: undefined }))[] = [...kept, ...deleted]
+      .sort((a, b) => a.seq - b.seq)
+      .slice(0, PULL_PAGE);
     const records: PulledRecord[] = [];
     for (const row of rows) {
       const schema = schemaOfCollection.get(row.collection);
       if (schema === undefined || !wanted.has(schema)) continue;
-      records.push({ schema, id: row.id, doc: row.doc, clocks: row.clocks });
+      records.push(row.doc === undefined ? { schema, id: row.id, deleted: true } : { schema, id: row.id, doc: row.doc, clocks: row.clocks });
     }
     return { epoch: state.epoch, cursor: rows.length > 0 ? rows[rows.length - 1].seq : cursor, records, more: rows.length === PULL_PAGE };
   }
@@ -201,6 +218,8 @@ export class RecordStore {
           });
           continue;
         }
+        // A deleted record stays deleted: a device that had not heard of it yet drops its copy at the next download.
+        if (this.isDeleted(partition, info.collection, hex)) continue;
         const existing = this.row(partition, info.collection, hex);
         const doc = existing ? decodeDoc(existing.doc) : {};
         const stored: Record<string, string> = existing ? (JSON.parse(existing.clocks) as Record<string, string>) : {};
@@ -330,12 +349,38 @@ export class RecordStore {
       if (this.row(partition, info.collection, id.toHexString())) {
         throw new SyncHttpError(409, "conflict", "A record with this _id exists and does not match the filter");
       }
+      if (this.isDeleted(partition, info.collection, id.toHexString())) throw new SyncHttpError(409, "conflict", "The record with this _id was deleted");
       const clocks: Record<string, string> = {};
       const stamp = clock.next();
       for (const field of Object.keys(doc)) clocks[field] = stamp;
       this.enforceOwnership(info, partition, ownerId, doc, clocks, id, clock);
       this.save({ partition, collection: info.collection, id: id.toHexString(), doc: encodeDoc(doc), clocks: JSON.stringify(clocks) }, clock);
       return { matchedCount: 0, modifiedCount: 0, upsertedId: id };
+    })();
+  }
+
+  private isDeleted(partition: string, collection: string, id: string): boolean {
+    return this.statements.deletion.get(partition, collection, id) !== undefined;
+  }
+
+  /**
+   * Deletes the partition's matching records of a user collection. Each
+   * deletion takes a change number, so devices that download after it drop
+   * their copies.
+   */
+  deleteMany(info: CollectionInfo, partition: string, filter: unknown): { deletedCount: number } {
+    const conditions = parseFilter(filter);
+    if (info.partition !== "user") throw new SyncHttpError(403, "forbidden", `Public records (${info.collection}) are read-only`);
+    return this.db.transaction(() => {
+      const clock = this.clockOf(partition);
+      const found = this.matching(info, partition, conditions);
+      for (const doc of found) {
+        const id = (doc._id as ObjectId).toHexString();
+        const { seq } = this.statements.bump.get(clock.latest(), partition) as { seq: number };
+        this.statements.removeRow.run(partition, info.collection, id);
+        this.statements.addDeletion.run(partition, info.collection, id, seq);
+      }
+      return { deletedCount: found.length };
     })();
   }
 

@@ -73,9 +73,10 @@ function reply(res: ServerResponse, value: unknown, status = 200): void {
  * wire's form, so they go out as they are kept, without decoding them.
  */
 function replyPull(res: ServerResponse, page: { epoch: string; cursor: number; records: PulledRecord[]; more: boolean }): void {
-  const records = page.records.map(
-    (record) => `{"schema":${JSON.stringify(record.schema)},"id":{"$oid":${JSON.stringify(record.id)}},"values":${record.doc},"clocks":${record.clocks}}`,
-  );
+  const records = page.records.map((record) => {
+    const head = `{"schema":${JSON.stringify(record.schema)},"id":{"$oid":${JSON.stringify(record.id)}}`;
+    return record.deleted ? `${head},"deleted":true}` : `${head},"values":${record.doc},"clocks":${record.clocks}}`;
+  });
   const text = `{"epoch":${JSON.stringify(page.epoch)},"cursor":${page.cursor},"more":${page.more},"records":[${records.join(",")}]}`;
   res.writeHead(200, { "Content-Type": "application/json; charset=utf-8", "Content-Length": Buffer.byteLength(text), "Cache-Control": "no-store" });
   res.end(text);

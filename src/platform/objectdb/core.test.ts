@@ -81,3 +81,36 @@ describe("merging the cloud's changes", () => {
     expect(loaded.damaged).toBe(1);
   });
 });
+
+describe("records the cloud deleted", () => {
+  it("go from reads and from storage, an unsent local change with them; others and unknown ids are left alone", async () => {
+    const { core, storage } = makeCore(() => 7);
+    const gone = new ObjectId();
+    const kept = new ObjectId();
+    core.applyIncoming(
+      [gone, kept].map((id) => ({ schema: "sleeplog", id, values: { _id: id, userId: "u" }, clocks: { userId: stamp(7, "cloud") } })),
+      "e1",
+      2,
+    );
+    core.begin();
+    core.upsert(sleeplog, { _id: gone, bedtime: "23:00" }, "modified");
+    core.commit();
+    expect(core.all("sleeplog")).toHaveLength(2);
+
+    core.applyIncoming(
+      [
+        { schema: "sleeplog", id: gone, deleted: true },
+        { schema: "sleeplog", id: new ObjectId(), deleted: true },
+        { schema: "nosuchschema", id: kept, deleted: true },
+      ],
+      "e1",
+      5,
+    );
+    expect(core.all("sleeplog").map((record) => (record._id as ObjectId).toHexString())).toEqual([kept.toHexString()]);
+    expect(core.outgoing()).toEqual([]);
+    await settled(storage);
+    const loaded = await loadStored(storage, "p");
+    expect(loaded.meta).toMatchObject({ cursor: 5 });
+    expect([...loaded.records.get("sleeplog")!.keys()]).toEqual([kept.toHexString()]);
+  });
+});

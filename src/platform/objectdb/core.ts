@@ -21,12 +21,13 @@ export interface OutgoingRecord {
   readonly clocks: Record<string, string>;
 }
 
-/** A record as the cloud sends it. */
+/** A record as the cloud sends it, or (with `deleted`, and no values) the news that the cloud deleted it. */
 export interface IncomingRecord {
   readonly schema: string;
   readonly id: unknown;
-  readonly values: Record<string, unknown>;
-  readonly clocks: Record<string, string>;
+  readonly values?: Record<string, unknown>;
+  readonly clocks?: Record<string, string>;
+  readonly deleted?: boolean;
 }
 
 function givenProperties(schema: CompiledSchema, given: Record<string, unknown>): CompiledProperty[] {
@@ -226,8 +227,18 @@ export class PartitionCore {
    */
   applyIncoming(incoming: readonly IncomingRecord[], epoch: string, cursor: number): void {
     const entries: [string, string][] = [];
+    const removed: string[] = [];
     for (const item of incoming) {
       const schema = this.schemas.get(item.schema);
+      if (schema && !schema.embedded && item.deleted === true) {
+        // Deleted in the cloud: the copy goes, with any change to it not yet uploaded.
+        const key = this.keyOfIncoming(schema, item.id);
+        if (key !== undefined && this.bySchema(schema.name).delete(key)) {
+          this.cache.delete(schema.name);
+          removed.push(recordKey(this.path, schema.name, key));
+        }
+        continue;
+      }
       if (!schema || schema.embedded || !isPlainObject(item.values) || !isPlainObject(item.clocks)) continue;
       const pkProp = schema.properties.get(schema.primaryKey!)!;
       let pk: unknown;
@@ -275,7 +286,21 @@ export class PartitionCore {
     this.meta.epoch = epoch;
     this.meta.cursor = cursor;
     entries.push([metaKey(this.path), JSON.stringify(this.meta)]);
+    // Removed from storage before the cursor moves past the deletions, so a restart cannot bring them back.
+    if (removed.length > 0) {
+      enqueue(this.storage, () => this.storage.deleteMany(removed)).catch((error: unknown) => console.warn("objectdb: could not remove a deleted record from the device:", error));
+    }
     this.persist(entries);
+  }
+
+  /** The storage key of a downloaded record's primary key, or undefined when it is not valid. */
+  private keyOfIncoming(schema: CompiledSchema, id: unknown): string | undefined {
+    try {
+      return keyOf(normalizeValue(schema.name, schema.properties.get(schema.primaryKey!)!, id));
+    } catch {
+      console.warn(`objectdb: ignored a downloaded deletion of a '${schema.name}' without a valid primary key`);
+      return undefined;
+    }
   }
 
   /** Drops the local copy (unsynced writes too); the next download starts afresh. */
