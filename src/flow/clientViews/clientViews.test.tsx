@@ -79,6 +79,15 @@ describe("MultiSelectQuestionnaireView", () => {
     expect(runAction).toHaveBeenCalledTimes(1);
   });
 
+  it("joins an option that holds a comma unchanged", async () => {
+    const { store } = flowTestStore(["ms", "next"]);
+    render(inSafeArea(<MultiSelectQuestionnaireView machineStore={store} view={view({ options: ["Tea, coffee", "Noise"] }, "next")} navigation={{}} />));
+    fireEvent.press(screen.getByTestId("multi-select-option-Tea, coffee"));
+    fireEvent.press(screen.getByTestId("multi-select-option-Noise"));
+    fireEvent.press(screen.getByText("Continue"));
+    await waitFor(() => expect((store.currentContext.inputs?.ms as { selection: string } | undefined)?.selection).toBe("Tea, coffee,Noise"));
+  });
+
   it.each([
     ["with a destination goes there", "next", "next", false],
     ["without one ends the flow", undefined, "ms", true],
