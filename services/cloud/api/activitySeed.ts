@@ -40,10 +40,23 @@ const SOS_CATEGORIES: Readonly<Record<string, string>> = {
   awake: "Drift back to sleep",
   groggy: "Shake off the grogginess",
   tired: "A lift for a tired day",
+  // The needs of the app's SOS tiles, by their type.
+  fallbackasleep: "Drift back to sleep",
+  calmyourmind: "Calm a racing mind",
+  relaxyourbody: "Let your body go heavy",
+  getsleepy: "Wind down towards sleep",
+  feellessrestless: "Settle a restless body",
+  reduceanxiety: "Ease an anxious mind",
+  feelhappier: "Start the day brighter",
+  feellesstired: "A lift for a tired day",
+  getinspired: "A fresh start",
+  boostconfidence: "Stand tall today",
 };
 
 export function sosFor(timeOfDay: string, category: string): SeedActivity | undefined {
-  const title = SOS_CATEGORIES[category.toLowerCase()];
+  const key = category.toLowerCase();
+  // Only the table's own needs: "constructor" and its kin are no category.
+  const title = Object.hasOwn(SOS_CATEGORIES, key) ? SOS_CATEGORIES[key] : undefined;
   if (title === undefined) return undefined;
   return {
     flowType: "GuidedAudio",
