@@ -69,7 +69,7 @@ describe("built-in flows with the content service refused", () => {
     await sounds.click();
     await visible(page, "audio-title").waitFor({ timeout: 10_000 });
     await page.waitForFunction(() => {
-      const shown = [...document.querySelectorAll('[data-testid="audio-position"]')].map((element) => element.textContent?.trim() ?? "");
+      const shown = Array.from(document.querySelectorAll('[data-testid="audio-position"]')).map((element) => element.textContent?.trim() ?? "");
       return shown.some((text) => text !== "" && text !== "00:00" && text !== "0:00");
     }, undefined, { timeout: 15_000 });
     const first = seconds(await visible(page, "audio-position").innerText());
