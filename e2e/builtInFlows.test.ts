@@ -65,6 +65,7 @@ describe("built-in flows with the content service refused", () => {
     // The API server's activity: the off-to-bed copy names its session.
     const sounds = page.getByText("Drifting off", { exact: true }).filter({ visible: true });
     await sounds.waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(700);
     await screenshot(page, "builtin-2-off-to-bed");
     await sounds.click();
     await visible(page, "audio-title").waitFor({ timeout: 10_000 });
@@ -75,11 +76,13 @@ describe("built-in flows with the content service refused", () => {
     const first = seconds(await visible(page, "audio-position").innerText());
     await page.waitForTimeout(1500);
     assert.ok(seconds(await visible(page, "audio-position").innerText()) > first, "the player's position moves");
+    await page.waitForTimeout(700);
     await screenshot(page, "builtin-3-player");
 
     await visible(page, "back-button").click();
     await page.getByText("No thanks, I'll sleep without sounds").filter({ visible: true }).click();
     await visible(page, "lottie-component").waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(700);
     await screenshot(page, "builtin-4-put-phone-away");
     await visible(page, "close-button").click();
     await flowClosed(page);
@@ -93,6 +96,7 @@ describe("built-in flows with the content service refused", () => {
 
     assert.equal(await runModuleAction(page, { action: { kind: "openFlow", flowType: "WorryList" } }), true);
     await page.getByText("Worries before bed are common, and there is a simple way to set them down.").filter({ visible: true }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(700);
     await screenshot(page, "builtin-5-worry-list-online");
     await visible(page, "close-button").click();
     await flowClosed(page);
@@ -100,6 +104,7 @@ describe("built-in flows with the content service refused", () => {
     await refuseContent(page, harness.url);
     assert.equal(await runModuleAction(page, { action: { kind: "openFlow", flowType: "WorryList" } }), true);
     await page.getByText("Many people experience worries and anxiety before bed. Luckily, there’s an effective solution.").filter({ visible: true }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(700);
     await screenshot(page, "builtin-6-worry-list-copy");
     await visible(page, "close-button").click();
     await flowClosed(page);
@@ -143,6 +148,7 @@ describe("built-in flows with the content service refused", () => {
 
     await visible(page, "sos-category-FallBackAsleep").click();
     await page.getByText("Drift back to sleep", { exact: true }).filter({ visible: true }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(700);
     await screenshot(page, "builtin-8-sos-preview");
     await visible(page, "audio-preview-play").click();
     await visible(page, "audio-title").waitFor({ timeout: 10_000 });
@@ -154,6 +160,7 @@ describe("built-in flows with the content service refused", () => {
     }
     await done.waitFor({ timeout: 10_000 });
     await visible(page, "lottie-component").waitFor();
+    await page.waitForTimeout(700);
     await screenshot(page, "builtin-9-sos-well-done");
     await done.click();
     await flowClosed(page);
@@ -196,7 +203,11 @@ describe("built-in flows with the content service refused", () => {
       // The newer edition: the worried mind (one anxiety card only), the weak sleep in bed, and the coach's close.
       const bullets = visible(page, "stack-screen-view").getByTestId("image-bullet-list");
       assert.equal(await bullets.count(), 3, `${label}: three cards`);
+      // Let the slide in finish before the pictures.
+      await page.waitForTimeout(700);
       await screenshot(page, `builtin-evaluation-${label}-diagnosis`);
+      await bullets.last().scrollIntoViewIfNeeded();
+      await screenshot(page, `builtin-evaluation-${label}-diagnosis-end`);
       await page.getByText("Tell me more!").filter({ visible: true }).click();
       await page.getByText("So, what's next?").filter({ visible: true }).click();
       await page.getByText("Let's get started!", { exact: true }).filter({ visible: true }).last().click();
@@ -207,6 +218,7 @@ describe("built-in flows with the content service refused", () => {
     const online = { action: { kind: "openFlow", flowType: "contentful-flow", id: BUILT_IN_FLOW_SEED_IDS.sleepEvaluation }, module: { id: "sleep-report", kind: "sleep-report" }, actionProps: { day: 2 } };
     assert.equal(await runModuleAction(page, online), true);
     await page.getByText(`Hi ${person.name} – your coach created a personal sleep evaluation for you!`).filter({ visible: true }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(700);
     await screenshot(page, "builtin-evaluation-online-intro");
     await walk("online");
 
