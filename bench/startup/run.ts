@@ -20,8 +20,8 @@ import { lateModules, type LateKind } from "./startFiles";
 const RERUN = "npx tsx bench/startup/run.ts [--runs N] [--no-build]   (or: npm run bench)";
 const GOALS = { signedOut: 1.5, signedIn: 2, startKiB: 200 };
 /** Never before the first signed-out screen; after a signed-in start only flows, charts and animations stay out. */
-const LATE_SIGNED_OUT: LateKind[] = ["flow", "template", "chart", "animation", "feed"];
-const LATE_SIGNED_IN: LateKind[] = ["flow", "chart", "animation"];
+const LATE_SIGNED_OUT: LateKind[] = ["flow", "template", "chart", "animation", "feed", "built-in content"];
+const LATE_SIGNED_IN: LateKind[] = ["flow", "chart", "animation", "built-in content"];
 
 const SIGN_IN_SCREEN = '[data-testid="sign-in-screen"]';
 const GREETING = '[data-testid="welcome-greeting"]';
@@ -232,7 +232,7 @@ async function main(): Promise<void> {
     console.log(`  largest parts signed in  (KiB minified): ${inn.largest}`);
     const late = [...out.lateModules.map((entry) => `signed out ${entry}`), ...inn.lateModules.map((entry) => `signed in ${entry}`)];
     if (Object.keys(modules.app).length === 0) console.log(`Late modules: unknown (no module list; run without --no-build)`);
-    else if (late.length === 0) console.log(`Late modules (flows, templates, charts, animations, feeds) among the start files: none`);
+    else if (late.length === 0) console.log(`Late modules (flows, templates, charts, animations, feeds, built-in content) among the start files: none`);
     else {
       console.log(`Late modules among the start files (they must load on first use):`);
       for (const entry of late) console.log(`  ${entry}`);

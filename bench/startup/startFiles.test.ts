@@ -15,6 +15,11 @@ describe("late modules of the start", () => {
     ["/p/src/features/audio/flowStep.ts", undefined],
     ["/p/node_modules/react-native-web/dist/index.js", undefined],
     ["/p/src/data/flowers.ts", undefined],
+    ["/p/src/content/builtInFlows.ts", "built-in content"],
+    ["/p/src/content/flows/sosFlow.ts", "built-in content"],
+    ["/p/src/content/sleepEvaluation/diagnosisData.ts", "built-in content"],
+    ["/p/src/content/sleepEvaluation/ageGenderPhrase.ts", undefined],
+    ["/p/src/content/contentIds.ts", undefined],
   ])("%s is %s", (id, kind) => {
     expect(lateKind(id)).toBe(kind);
   });

@@ -1,7 +1,7 @@
 // Which modules may not load before the first screen, and which did.
 
 /** What a start must not carry: code that loads on first use. */
-export type LateKind = "flow" | "template" | "chart" | "animation" | "feed";
+export type LateKind = "flow" | "template" | "chart" | "animation" | "feed" | "built-in content";
 
 const LATE_MODULES: [LateKind, RegExp][] = [
   ["flow", /(^|\/)flow-core\//],
@@ -15,6 +15,8 @@ const LATE_MODULES: [LateKind, RegExp][] = [
   ["animation", /\/node_modules\/(lottie-web|lottie-react-native|@lottiefiles)\//],
   ["animation", /\.lottie\.json$|\/lottie\//],
   ["feed", /\/src\/util\/SDUI\//],
+  // The flow copies, their catalogue and the diagnosis data load with the first flow that needs them.
+  ["built-in content", /\/src\/content\/(builtInFlows|builtInFlowCatalogue)\.ts$|\/src\/content\/flows\/|\/src\/content\/sleepEvaluation\/diagnosis/],
 ];
 
 /** What kind of late module `id` (a module path of the build) is, if any. */

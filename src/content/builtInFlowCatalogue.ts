@@ -70,6 +70,11 @@ const FLOW_TYPE_OF_ID: ReadonlyMap<string, FlowType> = new Map([
   [RATING_CONTENTFUL_ID, FlowType.RATING],
 ]);
 
+/** The flow type an "openFlow" action runs as: some ids choose their own. */
+export function flowTypeOfAction(flowType: string | undefined, id?: string): string | undefined {
+  return (id === undefined ? undefined : FLOW_TYPE_OF_ID.get(id)) ?? flowType;
+}
+
 export interface CatalogueRequest {
   flowType: string;
   id?: string;
@@ -87,8 +92,7 @@ export interface CatalogueChoice {
 /** The catalogue entry that an "openFlow" action (flow type and id) reaches, if any. */
 export function catalogueEntryFor(flowType: string, id?: string): CatalogueEntry | undefined {
   if (flowType === FlowType.CONTENTFUL && id === PRYLE_ONBOARDING_HACK_FAKE_LESSON_1_CONTENTFUL_ID) return BUILT_IN_FLOW_CATALOGUE[FlowType.ONBOARDING];
-  const type = (id === undefined ? undefined : FLOW_TYPE_OF_ID.get(id)) ?? flowType;
-  return BUILT_IN_FLOW_CATALOGUE[type as FlowType];
+  return BUILT_IN_FLOW_CATALOGUE[flowTypeOfAction(flowType, id) as FlowType];
 }
 
 /**

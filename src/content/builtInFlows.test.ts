@@ -3,7 +3,7 @@ import type { FlowDefinition } from "../../flow-core/definition";
 import { FlowMachine } from "../../flow-core/machine/FlowMachine";
 import * as builtIn from "./builtInFlows";
 import { buildFlowDefinition } from "./flows/buildFlowDefinition";
-import { button, entry, ref } from "./flows/entries";
+import { button, entry, localId, ref } from "./flows/entries";
 import * as ids from "./contentIds";
 
 const N = (id: string) => `NAVIGATE.INDEX.${id.toUpperCase()}`;
@@ -235,6 +235,16 @@ describe("the built-in flow copies", () => {
       }
       expect(JSON.stringify(definition)).toBe(before);
     }
+  });
+});
+
+describe("localId", () => {
+  it("gives 22 letters and digits for every seed, never the text of a missing letter", () => {
+    const ids = Array.from({ length: 3000 }, (_, n) => localId(`seed-${n}`));
+    expect(ids.filter((id) => !/^[0-9A-Za-z]{22}$/.test(id) || id.includes("undefined"))).toEqual([]);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(localId("worry-1-title")).toBe(localId("worry-1-title"));
+    expect(JSON.stringify(builtIn.BUILT_IN_FLOW_COPIES)).not.toMatch(/undefined/);
   });
 });
 

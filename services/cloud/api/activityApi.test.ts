@@ -89,7 +89,11 @@ describe("the night-time help and evaluation paths", () => {
       success: true,
       data: { audioId: "demo-soft-tone", session: { title: "Shake off the grogginess" } },
     });
-    expect(await call("GET", "/api/content/sos?timeOfDay=night&category=bored", undefined, tokens.ada.accessToken)).toEqual({ status: 404, body: expect.objectContaining({ success: false }) });
+    for (const category of ["bored", "constructor", "__proto__"]) {
+      expect(await call("GET", `/api/content/sos?timeOfDay=night&category=${category}`, undefined, tokens.ada.accessToken)).toEqual({ status: 404, body: expect.objectContaining({ success: false }) });
+    }
+    // Every need the app's SOS tiles name has its help.
+    expect((await call("GET", "/api/content/sos?timeOfDay=night&category=FallBackAsleep", undefined, tokens.ada.accessToken)).body).toMatchObject({ success: true, data: { session: { title: "Drift back to sleep" } } });
   });
 
   it("user issues come from the answers, are the user's own and do not touch another user's", async () => {

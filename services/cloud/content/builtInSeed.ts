@@ -48,7 +48,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "9Tundefinedvdundefined",
+    "id": "9TKvd8r1wbn21zilbcp3c5",
     "title": "coachPaired",
     "fileName": "coachPaired@3x.png",
     "contentType": "image/png",
@@ -78,7 +78,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "HoJciQWbfRVEFEundefine",
+    "id": "HoJciQWbfRVEFE7yYAmPlz",
     "title": "coachTasks",
     "fileName": "coachTasks@3x.png",
     "contentType": "image/png",
@@ -88,7 +88,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "8rundefinedGKMBmundefi",
+    "id": "8rzGKMBmxVhqER1K6qlgrn",
     "title": "eveningMoon",
     "fileName": "eveningMoon@3x.png",
     "contentType": "image/png",
@@ -178,7 +178,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "STundefinedCAYBwFDRKKX",
+    "id": "STBCAYBwFDRKKXLmmCx01j",
     "title": "lessonUnlocked",
     "fileName": "lessonUnlocked@3x.png",
     "contentType": "image/png",
@@ -188,7 +188,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "P2undefinedCeundefined",
+    "id": "P2TCeuYLtLbm3aFiKYEtfV",
     "title": "level1",
     "fileName": "level1@3x.png",
     "contentType": "image/png",
@@ -198,7 +198,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "8vlmOundefinedVKhZPckN",
+    "id": "8vlmOGVKhZPckNd6EI90Xx",
     "title": "level2",
     "fileName": "level2@3x.png",
     "contentType": "image/png",
@@ -208,7 +208,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "tOpEwCu5undefined71und",
+    "id": "tOpEwCu5Z71mBwZ0GqQBZ9",
     "title": "level3",
     "fileName": "level3@3x.png",
     "contentType": "image/png",
@@ -218,7 +218,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "gDundefinedq0Knkundefi",
+    "id": "gDVq0KnkFLb2Y5JiegDYbV",
     "title": "level4",
     "fileName": "level4@3x.png",
     "contentType": "image/png",
@@ -228,7 +228,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "RgNAGundefinedQfntTund",
+    "id": "RgNAGWQfntTkp4pcaWk1xl",
     "title": "level5",
     "fileName": "level5@3x.png",
     "contentType": "image/png",
@@ -238,7 +238,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "htgTXeZfub1undefinedbp",
+    "id": "htgTXeZfub16bpWrNeXHi1",
     "title": "morningSun",
     "fileName": "morningSun@3x.png",
     "contentType": "image/png",
@@ -258,7 +258,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "HvundefinedpnwLJsrxqHx",
+    "id": "HvGpnwLJsrxqHxepvevxMd",
     "title": "onboardingWelcome",
     "fileName": "onboardingWelcome@3x.png",
     "contentType": "image/png",
@@ -278,7 +278,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "XnundefinedTdundefined",
+    "id": "XnwTdgV7g7hmx7OR36zH63",
     "title": "partLearn",
     "fileName": "partLearn@3x.png",
     "contentType": "image/png",
@@ -288,7 +288,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "QEundefinedlfK6yiRngMw",
+    "id": "QE6lfK6yiRngMw8trGYSon",
     "title": "partReflect",
     "fileName": "partReflect@3x.png",
     "contentType": "image/png",
@@ -298,7 +298,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "6cundefinedB1kOIundefi",
+    "id": "6cWB1kOIGbpMUiuzlcgMef",
     "title": "partRelax",
     "fileName": "partRelax@3x.png",
     "contentType": "image/png",
@@ -308,7 +308,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "NMundefined0Aundefined",
+    "id": "NMZ0AEsVxDlKn4hmM40PN5",
     "title": "playButton",
     "fileName": "playButton@3x.png",
     "contentType": "image/png",
@@ -328,7 +328,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "RveVPundefinedpXYVdund",
+    "id": "RveVPUpXYVdyNROJJC3j2r",
     "title": "programParts",
     "fileName": "programParts@3x.png",
     "contentType": "image/png",
@@ -358,7 +358,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "ZdundefinedhLundefined",
+    "id": "ZdQhLKVpgHHmjH4Rpw3JWD",
     "title": "sleepSounds",
     "fileName": "sleepSounds@3x.png",
     "contentType": "image/png",
@@ -368,7 +368,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "xCZ64undefinedMpundefi",
+    "id": "xCZ646MpHfHwTiPIWSQBrP",
     "title": "MorningBoostConfidence",
     "fileName": "sosMorningBoostConfidence@3x.png",
     "contentType": "image/png",
@@ -378,7 +378,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "yWiFVundefinedAOundefi",
+    "id": "yWiFVoAOCHPaIQIHZ2ga2X",
     "title": "MorningCalmYourMind",
     "fileName": "sosMorningCalmYourMind@3x.png",
     "contentType": "image/png",
@@ -388,7 +388,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "9ERMwOSfDntundefinedxC",
+    "id": "9ERMwOSfDntSxCjUKGylJj",
     "title": "MorningFeelHappier",
     "fileName": "sosMorningFeelHappier@3x.png",
     "contentType": "image/png",
@@ -398,7 +398,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "DIVGGWMDundefinedVFund",
+    "id": "DIVGGWMDTVFCp4heAy4t9X",
     "title": "MorningFeelLessTired",
     "fileName": "sosMorningFeelLessTired@3x.png",
     "contentType": "image/png",
@@ -408,7 +408,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "EdN2gk12TZlG2d5Eoundef",
+    "id": "EdN2gk12TZlG2d5EoOVAfL",
     "title": "MorningGetInspired",
     "fileName": "sosMorningGetInspired@3x.png",
     "contentType": "image/png",
@@ -418,7 +418,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "JedIKS4jp3DCNsundefine",
+    "id": "JedIKS4jp3DCNs1COsYVTj",
     "title": "MorningRelaxYourBody",
     "fileName": "sosMorningRelaxYourBody@3x.png",
     "contentType": "image/png",
@@ -428,7 +428,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "0IOrRundefinedMmundefi",
+    "id": "0IOrREMmE5PmEmSNDUeEO1",
     "title": "NightCalmYourMind",
     "fileName": "sosNightCalmYourMind@3x.png",
     "contentType": "image/png",
@@ -438,7 +438,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "Oe071undefinedqeundefi",
+    "id": "Oe071MqeyTb6qukDdKE8It",
     "title": "NightFallBackAsleep",
     "fileName": "sosNightFallBackAsleep@3x.png",
     "contentType": "image/png",
@@ -448,7 +448,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "SYuDFundefinedEsQ7fund",
+    "id": "SYuDFAEsQ7fIISEtHI8gaX",
     "title": "NightFeelLessRestless",
     "fileName": "sosNightFeelLessRestless@3x.png",
     "contentType": "image/png",
@@ -458,7 +458,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "U9undefinedgyundefined",
+    "id": "U9HgyolSH5nUI51Akw98tP",
     "title": "NightGetSleepy",
     "fileName": "sosNightGetSleepy@3x.png",
     "contentType": "image/png",
@@ -468,7 +468,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "GBundefinedgcundefined",
+    "id": "GBngcqjqv9F8YbjeM49Edl",
     "title": "NightReduceAnxiety",
     "fileName": "sosNightReduceAnxiety@3x.png",
     "contentType": "image/png",
@@ -478,7 +478,7 @@ export const BUILT_IN_ASSETS: readonly SeedAsset[] = [
     }
   },
   {
-    "id": "tuNg8undefinedwBundefi",
+    "id": "tuNg88wBDvdwJur8yCSdVN",
     "title": "NightRelaxYourBody",
     "fileName": "sosNightRelaxYourBody@3x.png",
     "contentType": "image/png",
@@ -595,49 +595,49 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "jNundefinedZhundefined"
+            "id": "jNeZhGVNI15qDpsTdgvTkr"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "8HundefinedOYy3qundefi"
+            "id": "8H3OYy3q5H9gyPlScWLCpR"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "Pyundefined8kundefined"
+            "id": "Pyd8kq4TRRlGpid24GKHFX"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "5wx2SWsnundefinedhHWdU"
+            "id": "5wx2SWsnHhHWdUBqgeQT73"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "LWundefinedUmundefined"
+            "id": "LWfUmoUlH9RQbGViCuWndh"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "GJundefined0mundefined"
+            "id": "GJF0mI3Ithdg81tsYmPozz"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "WcundefinedVVundefined"
+            "id": "Wc6VVyy2UnBi82yLT66QUB"
           }
         },
         {
@@ -665,14 +665,14 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
     }
   },
   {
-    "id": "jNundefinedZhundefined",
+    "id": "jNeZhGVNI15qDpsTdgvTkr",
     "contentType": "spacer",
     "fields": {
       "percentage": 3
     }
   },
   {
-    "id": "8HundefinedOYy3qundefi",
+    "id": "8H3OYy3q5H9gyPlScWLCpR",
     "contentType": "imageComponent",
     "fields": {
       "content": {
@@ -686,7 +686,7 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
     }
   },
   {
-    "id": "Pyundefined8kundefined",
+    "id": "Pyd8kq4TRRlGpid24GKHFX",
     "contentType": "richTextComponent",
     "fields": {
       "content": {
@@ -710,14 +710,14 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
     }
   },
   {
-    "id": "5wx2SWsnundefinedhHWdU",
+    "id": "5wx2SWsnHhHWdUBqgeQT73",
     "contentType": "spacer",
     "fields": {
       "points": 25
     }
   },
   {
-    "id": "LWundefinedUmundefined",
+    "id": "LWfUmoUlH9RQbGViCuWndh",
     "contentType": "richTextComponent",
     "fields": {
       "content": {
@@ -741,14 +741,14 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
     }
   },
   {
-    "id": "GJundefined0mundefined",
+    "id": "GJF0mI3Ithdg81tsYmPozz",
     "contentType": "spacer",
     "fields": {
       "points": 48
     }
   },
   {
-    "id": "WcundefinedVVundefined",
+    "id": "Wc6VVyy2UnBi82yLT66QUB",
     "contentType": "richTextComponent",
     "fields": {
       "content": {
@@ -802,28 +802,28 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "jNundefinedZhundefined"
+            "id": "jNeZhGVNI15qDpsTdgvTkr"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "viundefinedeC2Axundefi"
+            "id": "vileC2AxT5N0RspIm2Y1bj"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "8f9WWundefinedBuundefi"
+            "id": "8f9WW8BuJZ1Acp1U0SX6fL"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "8OKbrCS2idZundefined6G"
+            "id": "8OKbrCS2idZ26GOtxeacmf"
           }
         },
         {
@@ -851,7 +851,7 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
     }
   },
   {
-    "id": "viundefinedeC2Axundefi",
+    "id": "vileC2AxT5N0RspIm2Y1bj",
     "contentType": "imageComponent",
     "fields": {
       "content": {
@@ -865,7 +865,7 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
     }
   },
   {
-    "id": "8f9WWundefinedBuundefi",
+    "id": "8f9WW8BuJZ1Acp1U0SX6fL",
     "contentType": "richTextComponent",
     "fields": {
       "content": {
@@ -901,7 +901,7 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
     }
   },
   {
-    "id": "8OKbrCS2idZundefined6G",
+    "id": "8OKbrCS2idZ26GOtxeacmf",
     "contentType": "spacer",
     "fields": {
       "percentage": 9
@@ -938,42 +938,42 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "jNundefinedZhundefined"
+            "id": "jNeZhGVNI15qDpsTdgvTkr"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "SBundefinedQYk1Uundefi"
+            "id": "SBTQYk1UdHxskFfIUizm9b"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "JoundefinedGeundefined"
+            "id": "Jo3GeqaLNx9ODQDq2AsXzH"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "HGundefinedEuundefined"
+            "id": "HGbEuKm3X9XylSdYGKCNPH"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "JO7imckpJThUvAVMuundef"
+            "id": "JO7imckpJThUvAVMuyeRzj"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "zzundefinedz7undefined"
+            "id": "zzOz7kVD0r7AHJKPx4rF8d"
           }
         },
         {
@@ -1001,7 +1001,7 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
     }
   },
   {
-    "id": "SBundefinedQYk1Uundefi",
+    "id": "SBTQYk1UdHxskFfIUizm9b",
     "contentType": "imageComponent",
     "fields": {
       "content": {
@@ -1015,7 +1015,7 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
     }
   },
   {
-    "id": "JoundefinedGeundefined",
+    "id": "Jo3GeqaLNx9ODQDq2AsXzH",
     "contentType": "richTextComponent",
     "fields": {
       "content": {
@@ -1039,14 +1039,14 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
     }
   },
   {
-    "id": "HGundefinedEuundefined",
+    "id": "HGbEuKm3X9XylSdYGKCNPH",
     "contentType": "spacer",
     "fields": {
       "points": 10
     }
   },
   {
-    "id": "JO7imckpJThUvAVMuundef",
+    "id": "JO7imckpJThUvAVMuyeRzj",
     "contentType": "richTextComponent",
     "fields": {
       "content": {
@@ -1070,7 +1070,7 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
     }
   },
   {
-    "id": "zzundefinedz7undefined",
+    "id": "zzOz7kVD0r7AHJKPx4rF8d",
     "contentType": "spacer",
     "fields": {
       "percentage": 3
@@ -1107,42 +1107,42 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "hkundefinedAQundefined"
+            "id": "hklAQwiJnrVo5WL2E2uJvn"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "N4undefinedkqundefined"
+            "id": "N4RkqG2NZLfeHAHCgkaTdp"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "SJZk609yundefinedD1O29"
+            "id": "SJZk649yND1O29fYQojUJV"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "QRundefined2gundefined"
+            "id": "QR72gYl6TFjGwt1Aq0jiVb"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "LwZ8oGGrFlTGJE36Gundef"
+            "id": "LwZ8oGGrFlTGJE36GeQx1V"
           }
         },
         {
           "sys": {
             "type": "Link",
             "linkType": "Entry",
-            "id": "5EBqOaYBundefinedH3ClU"
+            "id": "5EBqOaYBpH3ClULQKUi3db"
           }
         },
         {
@@ -1170,14 +1170,14 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
     }
   },
   {
-    "id": "hkundefinedAQundefined",
+    "id": "hklAQwiJnrVo5WL2E2uJvn",
     "contentType": "spacer",
     "fields": {
       "points": 37
     }
   },
   {
-    "id": "N4undefinedkqundefined",
+    "id": "N4RkqG2NZLfeHAHCgkaTdp",
     "contentType": "imageComponent",
     "fields": {
       "content": {
@@ -1190,7 +1190,7 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
     }
   },
   {
-    "id": "SJZk609yundefinedD1O29",
+    "id": "SJZk649yND1O29fYQojUJV",
     "contentType": "richTextComponent",
     "fields": {
       "content": {
@@ -1214,14 +1214,14 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
     }
   },
   {
-    "id": "QRundefined2gundefined",
+    "id": "QR72gYl6TFjGwt1Aq0jiVb",
     "contentType": "spacer",
     "fields": {
       "points": 10
     }
   },
   {
-    "id": "LwZ8oGGrFlTGJE36Gundef",
+    "id": "LwZ8oGGrFlTGJE36GeQx1V",
     "contentType": "richTextComponent",
     "fields": {
       "content": {
@@ -1245,7 +1245,7 @@ export const BUILT_IN_FLOW_ENTRIES: readonly SeedEntry[] = [
     }
   },
   {
-    "id": "5EBqOaYBundefinedH3ClU",
+    "id": "5EBqOaYBpH3ClULQKUi3db",
     "contentType": "spacer",
     "fields": {
       "percentage": 10

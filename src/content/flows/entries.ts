@@ -34,7 +34,7 @@ export function localId(seed: string): string {
       a = Math.imul(a ^ code, 16777619) >>> 0;
       b = Math.imul(b ^ (code + 31), 2246822519) >>> 0;
     }
-    out += ALPHABET[a % 62] + ALPHABET[b % 62] + ALPHABET[(a ^ b) % 62];
+    out += ALPHABET[a % 62] + ALPHABET[b % 62] + ALPHABET[((a ^ b) >>> 0) % 62];
   }
   return out.slice(0, 22);
 }

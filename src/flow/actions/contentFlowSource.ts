@@ -1,12 +1,13 @@
 import type { FlowDefinition } from "../../../flow-core/definition";
 import { createComponentScreenFlow } from "../../../flow-core/contentFlow/createComponentScreenFlow";
 import { fetchContentfulFlow, type EntryReader } from "../../../flow-core/fetchContentfulFlow";
-import { RootRoute } from "../../app/navigation/routes";
-import { ONBOARDING_CONTENTFUL_ID } from "../../content/contentIds";
-import * as builtIn from "../../content/builtInFlows";
 import { clientForEnvironment, ContentfulEnvironment } from "../../data/content/contentClient";
-import { FlowProductDomain } from "../vocabularies";
-import type { ModuleActionNavigator } from "./moduleAction.types";
+
+/** The content service's entry, from its production environment, translated; rejects when either step fails. */
+export async function readContentFlow(entryId: string): Promise<FlowDefinition> {
+  const client = clientForEnvironment(ContentfulEnvironment.PRODUCTION) as unknown as EntryReader;
+  return createComponentScreenFlow(await fetchContentfulFlow(entryId, client));
+}
 
 /**
  * The flow definition translated from the content service's entry, or
@@ -19,9 +20,7 @@ export async function fetchContentFlowOrFallback(
 ): Promise<FlowDefinition | undefined> {
   if (typeof contentId !== "string" || contentId === "") return fallback;
   try {
-    const client = clientForEnvironment(ContentfulEnvironment.PRODUCTION) as unknown as EntryReader;
-    const entry = await fetchContentfulFlow(contentId, client);
-    return await createComponentScreenFlow(entry);
+    return await readContentFlow(contentId);
   } catch {
     return fallback;
   }
@@ -39,10 +38,4 @@ export class MissingFlowDefinitionError extends Error {
 export function requireDefinition(definition: FlowDefinition | undefined, what: string): FlowDefinition {
   if (definition === undefined || definition === null) throw new MissingFlowDefinitionError(what);
   return definition;
-}
-
-/** Opens the onboarding flow, the content service's version or the copy. */
-export async function openOnboardingFlow(navigator: ModuleActionNavigator): Promise<void> {
-  const flowDefinition = requireDefinition(await fetchContentFlowOrFallback(builtIn.OnboardingFlowData, ONBOARDING_CONTENTFUL_ID), "the onboarding");
-  navigator.navigate(RootRoute.Onboarding, { flowDefinition, domain: FlowProductDomain.ONBOARDING });
 }

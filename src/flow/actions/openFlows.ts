@@ -4,29 +4,15 @@ import type { FlowDefinition } from "../../../flow-core/definition";
 import { constructLessonFlow } from "../../../flow-core/lesson/constructLessonFlow";
 import { fetchLesson } from "../../../flow-core/lesson/lessonService";
 import { RootRoute } from "../../app/navigation/routes";
-import * as builtIn from "../../content/builtInFlows";
-import {
-  PRYLE_ONBOARDING_HACK_FAKE_LESSON_1_CONTENTFUL_ID,
-  RATING_CONTENTFUL_ID,
-  SLEEPINESS_SCALE_TRIAGE_CONTENTFUL_ID,
-  SOS_CONTENTFUL_ID,
-  WORRY_LIST_CONTENTFUL_ID,
-} from "../../content/contentIds";
+import { catalogueEntryFor, chooseCatalogueFlow, flowTypeOfAction, type CatalogueEntry } from "../../content/builtInFlowCatalogue";
+import { RATING_CONTENTFUL_ID } from "../../content/contentIds";
 import DashboardStore from "../../data/dashboard/DashboardStore";
 import { SleepLogStore } from "../../data/sleepLog/SleepLogStore";
-import { NIGHTLYRITUAL_TASK, SLEEPLOG_TASK, TaskModuleType } from "../../data/tasks/taskVocabulary";
+import { TaskModuleType } from "../../data/tasks/taskVocabulary";
 import { showAlert } from "../../shared/controls/alert";
 import { FlowProductDomain, FlowType, UnreachableCaseError } from "../vocabularies";
-import { fetchContentFlowOrFallback, openOnboardingFlow, requireDefinition } from "./contentFlowSource";
+import { fetchContentFlowOrFallback, readContentFlow, requireDefinition } from "./contentFlowSource";
 import type { RunModuleActionArgs } from "./moduleAction.types";
-
-/** Ids that choose their flow type whatever the action names. */
-const FLOW_TYPE_OF_ID: ReadonlyMap<string, FlowType> = new Map([
-  [SOS_CONTENTFUL_ID, FlowType.SOS],
-  [NIGHTLYRITUAL_TASK, FlowType.NIGHTLY_RITUAL],
-  [SLEEPLOG_TASK, FlowType.SLEEP_LOG],
-  [RATING_CONTENTFUL_ID, FlowType.RATING],
-]);
 
 export interface DomainContext {
   domain: FlowProductDomain;
@@ -75,23 +61,42 @@ async function openLesson({ action, navigator, actionProps, module }: RunModuleA
 }
 
 /**
+ * Opens a flow of the built-in catalogue: the route, the entry read first,
+ * the parameters and whether an activity is needed all come from the
+ * catalogue. False when the flow needs an activity and got none.
+ */
+async function openCatalogueFlow(found: CatalogueEntry, flowType: string, { action, navigator, actionProps }: RunModuleActionArgs): Promise<boolean> {
+  if (found.needsActivity && (actionProps?.activityFlow === undefined || actionProps.activityFlow === null)) return false;
+  // Only the habit check-ins go; the day's answers stay.
+  if (flowType === FlowType.SLEEP_LOG && DashboardStore.currentDay) SleepLogStore.getInstance(DashboardStore.currentDay).clearLogs();
+  const choice = await chooseCatalogueFlow(
+    { flowType: String(action.flowType), id: typeof action.id === "string" ? action.id : undefined, day: actionProps?.day, activityFlow: actionProps?.activityFlow },
+    readContentFlow,
+  );
+  if (choice === undefined) return false;
+  const { flowDefinition, ...params } = choice.params;
+  navigator.navigate(choice.route, { flowDefinition: requireDefinition(flowDefinition, `a "${flowType}" flow`), ...params });
+  return true;
+}
+
+/**
  * Opens the flow that an "openFlow" action names. Resolves to whether a
  * route was opened; a flow without a definition fails with
  * `MissingFlowDefinitionError` and opens nothing.
  */
 export async function openNamedFlow(args: RunModuleActionArgs): Promise<boolean> {
   const { action, navigator, actionProps, module, onExit } = args;
-  const flowType = (typeof action.id === "string" ? FLOW_TYPE_OF_ID.get(action.id) : undefined) ?? action.flowType;
+  const id = typeof action.id === "string" ? action.id : undefined;
+  const found = catalogueEntryFor(String(action.flowType), id);
+  const flowType = flowTypeOfAction(action.flowType, id);
+  if (found !== undefined) return openCatalogueFlow(found, String(flowType), args);
+
   const day = actionProps?.day;
   const open = (route: RootRoute, definition: FlowDefinition | undefined, params: Record<string, unknown>) => {
     navigator.navigate(route, { flowDefinition: requireDefinition(definition, `a "${String(flowType)}" flow`), ...params });
     return true;
   };
-
   switch (flowType) {
-    case FlowType.ONBOARDING:
-      await openOnboardingFlow(navigator);
-      return true;
     case FlowType.CONTENTFUL_FLOW: {
       const definition = await fetchContentFlowOrFallback(undefined, action.id);
       // The module kind counts only once the entry has been read.
@@ -99,37 +104,9 @@ export async function openNamedFlow(args: RunModuleActionArgs): Promise<boolean>
       return open(RootRoute.ContentfulFlow, definition, { day, domainContext, addToUserDashboard: module.addToUserDashboard, onExit });
     }
     case FlowType.CONTENTFUL:
-      if (action.id === PRYLE_ONBOARDING_HACK_FAKE_LESSON_1_CONTENTFUL_ID) {
-        await openOnboardingFlow(navigator);
-        return true;
-      }
       return openLesson(args);
-    case FlowType.SLEEP_LOG: {
-      if (DashboardStore.currentDay) SleepLogStore.getInstance(DashboardStore.currentDay).clearLogs();
-      const definition = action.id ? await fetchContentFlowOrFallback(builtIn.SleepReviewData, action.id) : builtIn.SleepReviewData;
-      return open(RootRoute.SleepReview, definition, { domain: FlowProductDomain.UNKNOWN, day });
-    }
-    case FlowType.NIGHTLY_RITUAL: {
-      const definition = await fetchContentFlowOrFallback(builtIn.sleepinessScaleTriageFlow, SLEEPINESS_SCALE_TRIAGE_CONTENTFUL_ID);
-      return open(RootRoute.SleepinessScaleTriage, definition, { domain: FlowProductDomain.UNKNOWN, day });
-    }
-    case FlowType.OFF_TO_BED:
-    case FlowType.GUIDED_AUDIO: {
-      const activityFlow = actionProps?.activityFlow;
-      if (activityFlow === undefined || activityFlow === null) return false;
-      const offToBed = flowType === FlowType.OFF_TO_BED;
-      const definition = await fetchContentFlowOrFallback(offToBed ? builtIn.OffToBedFlowData : builtIn.GuidedAudioFlowData, action.id);
-      return open(offToBed ? RootRoute.OffToBed : RootRoute.GuidedAudio, definition, { domain: FlowProductDomain.UNKNOWN, activityFlow });
-    }
-    case FlowType.WORRY_LIST: {
-      const definition = await fetchContentFlowOrFallback(builtIn.WorryListFlowData, WORRY_LIST_CONTENTFUL_ID);
-      return open(RootRoute.WorryList, definition, { domain: FlowProductDomain.UNKNOWN });
-    }
-    case FlowType.SOS: {
-      const definition = await fetchContentFlowOrFallback(builtIn.SOSFlowData, SOS_CONTENTFUL_ID);
-      return open(RootRoute.SOS, definition, { domain: FlowProductDomain.UNKNOWN });
-    }
     case FlowType.RATING: {
+      // The rating flow has no copy: it runs only from the content service.
       const definition = await fetchContentFlowOrFallback(undefined, RATING_CONTENTFUL_ID);
       return open(RootRoute.Rating, definition, { domain: FlowProductDomain.RATING });
     }

@@ -12,6 +12,7 @@ import {
   SOS_CONTENTFUL_ID,
   WORRY_LIST_CONTENTFUL_ID,
 } from "../../content/contentIds";
+import { BUILT_IN_FLOW_CATALOGUE } from "../../content/builtInFlowCatalogue";
 import DashboardStore from "../../data/dashboard/DashboardStore";
 import { SleepLogStore } from "../../data/sleepLog/SleepLogStore";
 import { requestNotificationPrePermission } from "../../features/pushNotificationPermission";
@@ -184,6 +185,16 @@ describe("the routing table", () => {
     expect(navigator.navigate.mock.calls).toEqual([[route, params]]);
     expect(track).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each(Object.entries(BUILT_IN_FLOW_CATALOGUE))("%s offline: the catalogue's copy, route and parameters", async (flowType, entry) => {
+    const { navigator, done } = run({ kind: ActionType.OPEN_FLOW, flowType, id: "someEntry0000000000001" }, { actionProps: { day: 2, activityFlow } });
+    await expect(done).resolves.toBe(true);
+    const expected: Record<string, unknown> = { flowDefinition: entry?.copy, domain: entry?.domain };
+    if (entry?.passesDay) expected.day = 2;
+    if (entry?.needsActivity) expected.activityFlow = activityFlow;
+    expect(navigator.navigate.mock.calls).toEqual([[entry?.route, expected]]);
+    expect(track).not.toHaveBeenCalled();
   });
 
   it("opens a lesson translated from the API server's reply", async () => {

@@ -28,9 +28,18 @@ function categoriesOf(element: unknown): SOSCategory[] {
 
 function SOSCategoryItem({ category, onPress }: { category: SOSCategory; onPress: () => void }) {
   const image = getImageData(category.icon, 3);
+  // The picture carries the tile's words; without it (offline) the words stand in its place.
+  const [unavailable, setUnavailable] = useState(false);
+  const size = { width: image.width || 150, height: image.height || 137 };
   return (
     <Pressable onPress={onPress} style={styles.tile} accessibilityRole="button" accessibilityLabel={category.text} testID={`sos-category-${category.type}`}>
-      {image.url ? <Image source={{ uri: image.url }} style={{ width: image.width, height: image.height }} resizeMode="contain" /> : null}
+      {image.url && !unavailable ? (
+        <Image source={{ uri: image.url }} style={size} resizeMode="contain" onError={() => setUnavailable(true)} />
+      ) : (
+        <View style={[styles.tileWithoutPicture, size]}>
+          <Text style={styles.tileText}>{category.text}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -118,4 +127,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: "700", color: "#1f1d3a", marginVertical: 16 },
   grid: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-around" },
   tile: { width: "43%", alignItems: "center", marginBottom: 16 },
+  tileWithoutPicture: { borderRadius: 16, backgroundColor: "#ffffff", alignItems: "center", justifyContent: "center", padding: 12 },
+  tileText: { fontSize: 16, fontWeight: "600", color: "#1f1d3a", textAlign: "center" },
 });

@@ -1,5 +1,6 @@
 import React from "react";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { Image } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import type { ContentEntry } from "../../../flow-core/definition";
 import { trackEvent } from "../../app/analytics/analytics";
@@ -154,6 +155,18 @@ describe("SOSCategoryView", () => {
     expect(runAction.mock.calls[0][0]).toMatchObject({ action: "SOSCategorySelection", destinationId: "preview", additionalData: { timeOfDay: "Night", category: "Anxious" } });
     await act(async () => mockRelease?.());
     expect(state()).toBe("preview");
+  });
+
+  it("a tile whose picture cannot be loaded shows its words in the picture's place", () => {
+    jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate"] });
+    jest.setSystemTime(new Date(2026, 2, 3, 22, 0));
+    const { store } = flowTestStore(["sos", "preview"]);
+    render(<SOSCategoryView machineStore={store} view={sosView("SOSCategorySelection")} navigation={{}} />);
+    const tile = screen.getByTestId("sos-category-Anxious");
+    expect(screen.queryByText("Calm your mind")).toBeNull();
+    act(() => tile.findByType(Image).props.onError());
+    expect(screen.getByText("Calm your mind")).toBeTruthy();
+    expect(tile.findAllByType(Image)).toHaveLength(0);
   });
 
   it("without a navigation action a tile tracks nothing, stores nothing and stays", async () => {

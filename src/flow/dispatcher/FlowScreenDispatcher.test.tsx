@@ -56,7 +56,6 @@ it("a pending view names its kind, moves on with Next and leaves with Close; the
 
 it.each([
   ["flowClientView", "EnergyPotential"],
-  ["flowClientView", "SleepReportDiagnosisClientView"],
   ["flowClientView", "UserHabitCheckIns"],
 ])("%s %s shows the pending view", (kind, viewKind) => {
   draw(meta(kind, viewKind ? { viewKind } : {}));
