@@ -18,6 +18,7 @@ import { FlowJournalScreen } from "../clientViews/FlowJournalScreen";
 import { FlowQuizScreen } from "../clientViews/FlowQuizScreen";
 import { MultiSelectQuestionnaireView } from "../clientViews/MultiSelectQuestionnaireView";
 import { SOSCategoryView } from "../clientViews/SOSCategoryView";
+import { UserHabitCheckInView } from "../clientViews/UserHabitCheckInView";
 import { SleepLogGetStartedView } from "../sleepReview/SleepLogGetStartedView";
 import { SleepReviewTags } from "../sleepReview/SleepReviewTags";
 import { SleepScoreScreen } from "../sleepReview/SleepScoreScreen";
@@ -44,7 +45,6 @@ interface DispatchProps extends FlowScreenProps {
 const PENDING_CLIENT_VIEWS: ReadonlySet<string> = new Set([
   ClientViews.SleepReportDiagnosis, // machineStore, view, navigation
   ClientViews.EnergyPotential, // machineStore, view, navigation, store
-  ClientViews.ClientOnlyUserHabitCheckIns, // machineStore, view, navigation, store
 ]);
 
 function ClientView({ viewMetadata, machineStore, navigation, sleepLogStore }: DispatchProps) {
@@ -82,6 +82,9 @@ function ClientView({ viewMetadata, machineStore, navigation, sleepLogStore }: D
   }
   if (viewKind === ClientViews.SleepScore) {
     return <SleepScoreScreen machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} store={sleepLogStore} />;
+  }
+  if (viewKind === ClientViews.ClientOnlyUserHabitCheckIns) {
+    return <UserHabitCheckInView machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} store={sleepLogStore} />;
   }
   if (viewKind === ClientViews.UserHabits) throw new Error(USER_HABITS_ERROR);
   if (PENDING_CLIENT_VIEWS.has(viewKind)) {
