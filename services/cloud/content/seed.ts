@@ -7,6 +7,7 @@ import { FEED_ASSETS, FEED_ENTRIES } from "../api/feedContentSeed";
 import { FLOW_ENTRIES } from "./flowSeed";
 import { LESSON_ENTRIES } from "./lessonSeed";
 import { RATING_ENTRIES } from "./ratingSeed";
+import { APP_RATING_ENTRIES } from "./appRatingSeed";
 import { SLEEP_REVIEW_ENTRIES } from "./sleepReviewSeed";
 import type { Link, SeedAsset, SeedEntry } from "./seedTypes";
 
@@ -118,5 +119,6 @@ export const SEED_ENTRIES: readonly SeedEntry[] = [
   ...BUILT_IN_FLOW_ENTRIES,
   ...RATING_ENTRIES,
   ...SLEEP_REVIEW_ENTRIES,
+  ...APP_RATING_ENTRIES,
   ...FEED_ENTRIES,
 ];
