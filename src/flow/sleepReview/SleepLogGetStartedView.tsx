@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import React, { useEffect, useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { Image, ScrollView, StyleSheet, View } from "react-native";
 import type { ContentEntry } from "../../../flow-core/definition";
 import { Events } from "../../../flow-core/events";
 import { useAuth } from "../../app/auth/AuthProvider";
@@ -18,6 +18,8 @@ import { FlowLoadingScreen } from "../navigator/FlowLoadingScreen";
 import { StackScreenContent } from "../stack/StackScreenContent";
 import type { FlowMachineStore } from "../store/FlowMachineStore";
 import { fetchGetStartedScreenContent } from "./fetchGetStartedScreenContent";
+
+const PICTURE = require("../../../assets/images/sleepLog.png");
 
 export interface SleepLogGetStartedViewProps {
   machineStore: FlowMachineStore;
@@ -61,7 +63,7 @@ export const SleepLogGetStartedView = observer(function SleepLogGetStartedView({
 
   return (
     <ScrollView style={styles.container} contentContainerStyle={styles.content} testID="sleep-review-get-started">
-      <View style={styles.picture} />
+      <Image source={PICTURE} style={styles.picture} resizeMode="cover" />
       <View style={styles.sheet}>
         <View style={styles.header}>
           <CoachAvatar style={styles.avatar} />
@@ -77,7 +79,7 @@ export const SleepLogGetStartedView = observer(function SleepLogGetStartedView({
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: BACKGROUND_LIGHT },
   content: { flexGrow: 1 },
-  picture: { height: 300, backgroundColor: "#d7e6ea" },
+  picture: { width: "100%", height: 300 },
   sheet: { marginTop: -150, minHeight: "70%", padding: 24, borderTopLeftRadius: 24, borderTopRightRadius: 24, backgroundColor: "rgba(255, 255, 255, 0.9)" },
   header: { flexDirection: "row", alignItems: "center", marginBottom: 16 },
   avatar: { width: 80, height: 80, borderRadius: 40, marginRight: 16 },
