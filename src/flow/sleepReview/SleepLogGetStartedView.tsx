@@ -14,6 +14,7 @@ import { Text } from "../../shared/controls/Text";
 import { BACKGROUND_LIGHT, TEXT_COLOR } from "../../shared/styles/sharedStyles";
 import { CALLUNA, textStyle } from "../../shared/styles/textStyle";
 import { contentStyleFor } from "../content/contentStyles";
+import { useGuardedPress } from "../contentButton/useGuardedPress";
 import { FlowLoadingScreen } from "../navigator/FlowLoadingScreen";
 import { StackScreenContent } from "../stack/StackScreenContent";
 import type { FlowMachineStore } from "../store/FlowMachineStore";
@@ -39,6 +40,11 @@ export const SleepLogGetStartedView = observer(function SleepLogGetStartedView({
   const name = GetUserName(user);
   const [loaded, setLoaded] = useState(false);
   const [message, setMessage] = useState<ContentEntry | undefined>(undefined);
+  const destination = (view.fields?.navigationDestination as { id?: unknown } | undefined)?.id;
+  // A second press while the flow moves on is ignored.
+  const onContinue = useGuardedPress(machineStore, () => {
+    if (typeof destination === "string" && destination !== "") machineStore.navigate(Events.NavigateToKey(destination));
+  });
 
   useEffect(() => {
     let live = true;
@@ -56,10 +62,6 @@ export const SleepLogGetStartedView = observer(function SleepLogGetStartedView({
   if (!loaded) return <FlowLoadingScreen onExit={() => machineStore.exit()} />;
 
   const sheet = contentStyleFor(machineStore.isDarkMode);
-  const destination = (view.fields?.navigationDestination as { id?: unknown } | undefined)?.id;
-  const onContinue = () => {
-    if (typeof destination === "string" && destination !== "") machineStore.navigate(Events.NavigateToKey(destination));
-  };
 
   return (
     <ScrollView style={styles.container} contentContainerStyle={styles.content} testID="sleep-review-get-started">
