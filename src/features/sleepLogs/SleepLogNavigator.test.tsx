@@ -215,3 +215,19 @@ describe("a count-down question", () => {
     expect(answers.timeToSleep).toBe("75");
   });
 });
+
+describe("a page whose answer is being handled", () => {
+  it("takes no second Submit while the save runs", async () => {
+    const { store } = fakeStore(false);
+    let finish: () => void = () => undefined;
+    store.saveSleepLogAnswer.mockReturnValue(new Promise<undefined>((resolve) => (finish = () => resolve(undefined))));
+    const navigation = { push: jest.fn(), pop: jest.fn(), popToTop: jest.fn() };
+    render(<QuestionnairePage navigation={navigation} route={{ params: { store: store as never, day: 3, answers: {}, questionIndex: 7 } }} />);
+    fireEvent.press(screen.getByText("Submit"));
+    await waitFor(() => expect(store.saveSleepLogAnswer).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByText("Submit"));
+    await act(async () => finish());
+    expect(store.saveSleepLogAnswer).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+  });
+});
