@@ -8,6 +8,7 @@ import { FLOW_ENTRIES } from "./flowSeed";
 import { LESSON_ENTRIES } from "./lessonSeed";
 import { NAVIGATION_FLOW_ENTRIES } from "./navigationFlowSeed";
 import { RATING_ENTRIES } from "./ratingSeed";
+import { APP_RATING_ENTRIES } from "./appRatingSeed";
 import { SLEEP_REVIEW_ENTRIES } from "./sleepReviewSeed";
 import type { Link, SeedAsset, SeedEntry } from "./seedTypes";
 
@@ -119,6 +120,7 @@ export const SEED_ENTRIES: readonly SeedEntry[] = [
   ...BUILT_IN_FLOW_ENTRIES,
   ...RATING_ENTRIES,
   ...SLEEP_REVIEW_ENTRIES,
+  ...APP_RATING_ENTRIES,
   ...FEED_ENTRIES,
   ...NAVIGATION_FLOW_ENTRIES,
 ];

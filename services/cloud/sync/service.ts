@@ -15,6 +15,7 @@ import { Accounts } from "./accounts";
 import { directCollection, PUBLIC_PARTITION, userPartition } from "./collections";
 import { RecordStore, SyncHttpError, type PulledRecord } from "./records";
 import { flowVariableMappingRecords } from "./flowVariableSeed";
+import { habitRecords } from "./habitSeed";
 import { demoProgrammeRecords } from "./seed";
 import { TokenSigner } from "./tokens";
 import { fromWire, isPlainObject, toWire } from "./values";
@@ -86,7 +87,7 @@ export function createSyncService(context: CloudContext, options: SyncServiceOpt
   const signer = new TokenSigner(context.secret);
   const accounts = new Accounts(context.db, signer, { mailDir: join(context.dataDir, "mail"), publicUrl: context.publicUrl, limits: context.accountLimits });
   const records = new RecordStore(context.db);
-  if (options.seed !== false) records.seedPublic([...demoProgrammeRecords(), ...flowVariableMappingRecords()]);
+  if (options.seed !== false) records.seedPublic([...demoProgrammeRecords(), ...flowVariableMappingRecords(), ...habitRecords()]);
 
   /** The partition a user may read: the public one or their own; anything else is refused. */
   function readablePartition(userId: string, partition: unknown): string {

@@ -79,12 +79,12 @@ export function QuestionnairePage({ navigation, route }: { navigation: SleepLogN
 
   let control: React.ReactNode = null;
   if (question.control === QuestionnaireControl.Time) {
-    control = <DropDownSingleSelection pickerMode={PickerMode.TimePicker} questionnaire={{ question: question.question, ...clock(initial) }} parentOnSelect={onPicked} />;
+    control = <DropDownSingleSelection pickerMode={PickerMode.TimePicker} questionnaire={{ question: question.question, ...clock(initial) }} parentOnSelect={onPicked} disabled={busy} />;
   } else if (question.control === QuestionnaireControl.CountDown) {
     const minutes = initial !== undefined && initial !== "" ? Number(initial) : 30;
     const total = Number.isFinite(minutes) ? minutes : 30;
     control = (
-      <DropDownSingleSelection pickerMode={PickerMode.CountDownPicker} questionnaire={{ question: question.question, initialHour: Math.floor(total / 60), initialMinutes: total % 60 }} parentOnSelect={onPicked} />
+      <DropDownSingleSelection pickerMode={PickerMode.CountDownPicker} questionnaire={{ question: question.question, initialHour: Math.floor(total / 60), initialMinutes: total % 60 }} parentOnSelect={onPicked} disabled={busy} />
     );
   } else if (question.control === QuestionnaireControl.SingleChoice) {
     control = <SingleSelectionQuestion questionnaire={{ question: question.question, options: question.options ?? [], initialSelection: initial }} parentOnSelect={(value) => void answer(value)} disabled={busy} />;

@@ -1,5 +1,5 @@
 import React from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { Image, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { ButtonImage } from "../../shared/controls/ButtonImage";
 import { NavigationBar } from "../../shared/controls/NavigationBar";
@@ -10,6 +10,7 @@ import { RouteNames } from "./routes";
 import type { SleepLogNavigation, SleepLogPageParams } from "./sleepLogParams";
 
 const NEXT = require("../../../assets/icons/next.png");
+const PICTURE = require("../../../assets/images/sleepLog.png");
 
 /** The first-ever log's introduction, apart from the review flow's greeting. */
 export function SleepLogGetStarted({ navigation, route }: { navigation: SleepLogNavigation; route: { params: SleepLogPageParams } }) {
@@ -19,7 +20,7 @@ export function SleepLogGetStarted({ navigation, route }: { navigation: SleepLog
     <SafeAreaView style={sharedStyles.safeAreaContainer} testID="sleep-log-get-started">
       <NavigationBar lineSeparatorIsHidden onBackClicked={close} />
       <ScrollView>
-        <View style={styles.picture} />
+        <Image source={PICTURE} style={styles.picture} resizeMode="cover" />
         <View style={styles.sheet}>
           <Text style={styles.title}>Daily Sleep Review</Text>
           <Text style={styles.text}>
@@ -29,6 +30,7 @@ export function SleepLogGetStarted({ navigation, route }: { navigation: SleepLog
           </Text>
           <ButtonImage
             image={NEXT}
+            imageStyle={styles.next}
             accessibilityLabel="Start"
             onPress={() => navigation.push(RouteNames.Questionnaire, { store, day, answers, questionIndex: 0, dismissView: close })}
           />
@@ -39,7 +41,8 @@ export function SleepLogGetStarted({ navigation, route }: { navigation: SleepLog
 }
 
 const styles = StyleSheet.create({
-  picture: { height: 320, backgroundColor: "#d7e6ea" },
+  picture: { width: "100%", height: 320 },
+  next: { width: 64, height: 64 },
   sheet: { marginTop: -150, padding: 24, alignItems: "center", backgroundColor: "rgba(255, 255, 255, 0.85)" },
   title: textStyle(CALLUNA, 30, { lineHeight: 38, color: TEXT_COLOR, textAlign: "center" }),
   text: textStyle(AVENIR, 17, { lineHeight: 24, color: TEXT_COLOR, textAlign: "left", marginTop: 16, marginBottom: 24 }),

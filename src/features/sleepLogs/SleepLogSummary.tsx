@@ -40,7 +40,7 @@ export function SleepLogSummary({ navigation, route }: { navigation: SleepLogNav
   return (
     <SafeAreaView style={sharedStyles.safeAreaContainer} testID="sleep-log-summary">
       <View style={styles.closeRow}>
-        <ButtonImage image={pictures.close} onPress={close} accessibilityLabel="Close" />
+        <ButtonImage image={pictures.close} onPress={close} style={sharedStyles.closeImage} imageStyle={styles.closeIcon} accessibilityLabel="Close" testID="sleep-log-summary-close" />
       </View>
       <Text style={styles.title}>{`${name ?? ""}'s Sleep Log`}</Text>
       <Text style={styles.date}>{moment(store.dayDate ?? new Date()).format("ddd, MMM D")}</Text>
@@ -81,6 +81,7 @@ export function SleepLogSummary({ navigation, route }: { navigation: SleepLogNav
 }
 
 const styles = StyleSheet.create({
+  closeIcon: { width: 24, height: 24 },
   closeRow: { flexDirection: "row", justifyContent: "flex-end", paddingRight: 16 },
   title: textStyle(CALLUNA, 28, { lineHeight: 34, color: TEXT_COLOR, textAlign: "left", marginLeft: 24 }),
   date: textStyle(AVENIR, 17, { lineHeight: 22, color: "#57585e", textAlign: "left", marginLeft: 24, marginTop: 4 }),

@@ -28,7 +28,7 @@ export function SleepScore({ navigation, route }: { navigation: SleepLogNavigati
   return (
     <SafeAreaView style={sharedStyles.safeAreaContainer} testID="sleep-log-score">
       <View style={styles.closeRow}>
-        <ButtonImage image={pictures.close} onPress={close} testID="sleep-score-close" />
+        <ButtonImage image={pictures.close} onPress={close} style={sharedStyles.closeImage} imageStyle={styles.closeIcon} accessibilityLabel="Close" testID="sleep-score-close" />
       </View>
       <Text style={styles.title}>{"Your sleep score \n for today"}</Text>
       <View style={styles.gauge}>
@@ -54,6 +54,7 @@ export function SleepScore({ navigation, route }: { navigation: SleepLogNavigati
 }
 
 const styles = StyleSheet.create({
+  closeIcon: { width: 24, height: 24 },
   closeRow: { flexDirection: "row", justifyContent: "flex-end", paddingRight: 16 },
   title: textStyle(CALLUNA, 28, { lineHeight: 34, color: TEXT_COLOR, textAlign: "center", marginTop: 16 }),
   gauge: { alignItems: "center", marginTop: 24 },

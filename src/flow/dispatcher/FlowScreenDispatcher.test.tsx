@@ -56,7 +56,6 @@ it("a pending view names its kind, moves on with Next and leaves with Close; the
 
 it.each([
   ["flowClientView", "EnergyPotential"],
-  ["flowClientView", "UserHabitCheckIns"],
 ])("%s %s shows the pending view", (kind, viewKind) => {
   draw(meta(kind, viewKind ? { viewKind } : {}));
   expect(screen.getByTestId("pending-flow-view")).toBeTruthy();
@@ -70,6 +69,7 @@ it.each([
   ["flowClientView", "SOSCategoryScreen", "sos-categories"],
   ["flowClientView", "CategorizationScreen", "categorization"],
   ["flowClientView", "AudioPreview", "audio-preview"],
+  ["flowClientView", "UserHabitCheckIns", "habit-check-in"],
 ])("%s %s draws its own view", (kind, viewKind, testID) => {
   draw(meta(kind, viewKind ? { viewKind } : {}));
   expect(screen.getByTestId(testID)).toBeTruthy();

@@ -19,6 +19,7 @@ import { FlowQuizScreen } from "../clientViews/FlowQuizScreen";
 import { MultiSelectQuestionnaireView } from "../clientViews/MultiSelectQuestionnaireView";
 import { SOSCategoryView } from "../clientViews/SOSCategoryView";
 import { SleepReportDiagnosisView } from "../clientViews/SleepReportDiagnosisView";
+import { UserHabitCheckInView } from "../clientViews/UserHabitCheckInView";
 import { SleepLogGetStartedView } from "../sleepReview/SleepLogGetStartedView";
 import { SleepReviewTags } from "../sleepReview/SleepReviewTags";
 import { SleepScoreScreen } from "../sleepReview/SleepScoreScreen";
@@ -44,7 +45,6 @@ interface DispatchProps extends FlowScreenProps {
 // PENDING views: each is replaced by its own issue's view, with the props listed beside it.
 const PENDING_CLIENT_VIEWS: ReadonlySet<string> = new Set([
   ClientViews.EnergyPotential, // machineStore, view, navigation, store
-  ClientViews.ClientOnlyUserHabitCheckIns, // machineStore, view, navigation, store
 ]);
 
 function ClientView({ viewMetadata, machineStore, navigation, sleepLogStore }: DispatchProps) {
@@ -85,6 +85,9 @@ function ClientView({ viewMetadata, machineStore, navigation, sleepLogStore }: D
   }
   if (viewKind === ClientViews.SleepReportDiagnosis) {
     return <SleepReportDiagnosisView machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} />;
+  }
+  if (viewKind === ClientViews.ClientOnlyUserHabitCheckIns) {
+    return <UserHabitCheckInView machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} store={sleepLogStore} />;
   }
   if (viewKind === ClientViews.UserHabits) throw new Error(USER_HABITS_ERROR);
   if (PENDING_CLIENT_VIEWS.has(viewKind)) {

@@ -13,7 +13,8 @@ export const EnergyPotentialStyles = StyleSheet.create({
   gaugeInner: { alignItems: "center", justifyContent: "center" },
   gaugeScore: textStyle(CALLUNA, 64, { lineHeight: 72, color: TEXT_COLOR, textAlign: "center" }),
   gaugeIncrease: textStyle(AVENIR, 17, { lineHeight: 22, color: "#49ba9f", textAlign: "center" }),
-  gaugeEnds: { flexDirection: "row", justifyContent: "space-between", width: 200, marginTop: -40 },
+  // Under the arc's two ends, which sit just above the gauge's middle.
+  gaugeEnds: { flexDirection: "row", justifyContent: "space-between", width: 270, marginTop: -134, marginBottom: 20 },
   gaugeEndText: textStyle(AVENIR, 15, { color: "#57585e" }),
   partsRow: { flexDirection: "row", alignItems: "center", marginTop: 24, marginLeft: 24, marginRight: 24 },
   partDivider: { width: StyleSheet.hairlineWidth, height: 32, backgroundColor: "#c4c4c4" },

@@ -19,6 +19,8 @@ export interface DropDownSingleSelectionProps {
   /** The next button's press, with the mode and the shown time. */
   parentOnSelect?: (mode: PickerMode, date: Date) => void;
   isCTAButtonHidden?: boolean;
+  /** Set while the caller's handler runs, so the next button takes no second press. */
+  disabled?: boolean;
   /** Each time shown: the preset once shown (and when it changes) and every pick. */
   onPickerDateChange?: (date: Date) => void;
 }
@@ -40,6 +42,7 @@ export function DropDownSingleSelection({
   questionnaire,
   parentOnSelect,
   isCTAButtonHidden,
+  disabled,
   onPickerDateChange,
 }: DropDownSingleSelectionProps) {
   const { question, note, initialHour, initialMinutes } = questionnaire;
@@ -72,6 +75,7 @@ export function DropDownSingleSelection({
           image={require("../../../assets/icons/next.png")}
           imageStyle={styles.next}
           onPress={() => parentOnSelect?.(pickerMode, shown)}
+          isDisabled={disabled}
           accessibilityLabel="Next"
           testID="question-next"
         />

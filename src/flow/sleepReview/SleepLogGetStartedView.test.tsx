@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { fetchContentfulFlow } from "../../../flow-core/fetchContentfulFlow";
 import DashboardStore from "../../data/dashboard/DashboardStore";
@@ -56,6 +56,18 @@ describe("SleepLogGetStartedView", () => {
     render(<SleepLogGetStartedView machineStore={flow.store} view={{ id: "G", type: "flowClientView", fields: { navigationDestination: { id: "next" } } }} />);
     expect(await screen.findByText("second")).toBeTruthy();
     expect(screen.getByText("Good morning,\nAda!")).toBeTruthy();
+    // Ignored while the flow is busy with an earlier press.
+    let release: () => void = () => undefined;
+    let held: Promise<void> | undefined;
+    act(() => {
+      held = flow.store.runExclusive(() => new Promise<void>((resolve) => (release = resolve)));
+    });
+    fireEvent.press(screen.getByText("Continue"));
+    expect(flow.state()).toBe("G");
+    await act(async () => {
+      release();
+      await held;
+    });
     fireEvent.press(screen.getByText("Continue"));
     expect(flow.state()).toBe("next");
   });

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import React, { useEffect, useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { Image, ScrollView, StyleSheet, View } from "react-native";
 import type { ContentEntry } from "../../../flow-core/definition";
 import { Events } from "../../../flow-core/events";
 import { useAuth } from "../../app/auth/AuthProvider";
@@ -14,10 +14,13 @@ import { Text } from "../../shared/controls/Text";
 import { BACKGROUND_LIGHT, TEXT_COLOR } from "../../shared/styles/sharedStyles";
 import { CALLUNA, textStyle } from "../../shared/styles/textStyle";
 import { contentStyleFor } from "../content/contentStyles";
+import { useGuardedPress } from "../contentButton/useGuardedPress";
 import { FlowLoadingScreen } from "../navigator/FlowLoadingScreen";
 import { StackScreenContent } from "../stack/StackScreenContent";
 import type { FlowMachineStore } from "../store/FlowMachineStore";
 import { fetchGetStartedScreenContent } from "./fetchGetStartedScreenContent";
+
+const PICTURE = require("../../../assets/images/sleepLog.png");
 
 export interface SleepLogGetStartedViewProps {
   machineStore: FlowMachineStore;
@@ -37,6 +40,11 @@ export const SleepLogGetStartedView = observer(function SleepLogGetStartedView({
   const name = GetUserName(user);
   const [loaded, setLoaded] = useState(false);
   const [message, setMessage] = useState<ContentEntry | undefined>(undefined);
+  const destination = (view.fields?.navigationDestination as { id?: unknown } | undefined)?.id;
+  // A second press while the flow moves on is ignored.
+  const onContinue = useGuardedPress(machineStore, () => {
+    if (typeof destination === "string" && destination !== "") machineStore.navigate(Events.NavigateToKey(destination));
+  });
 
   useEffect(() => {
     let live = true;
@@ -54,14 +62,10 @@ export const SleepLogGetStartedView = observer(function SleepLogGetStartedView({
   if (!loaded) return <FlowLoadingScreen onExit={() => machineStore.exit()} />;
 
   const sheet = contentStyleFor(machineStore.isDarkMode);
-  const destination = (view.fields?.navigationDestination as { id?: unknown } | undefined)?.id;
-  const onContinue = () => {
-    if (typeof destination === "string" && destination !== "") machineStore.navigate(Events.NavigateToKey(destination));
-  };
 
   return (
     <ScrollView style={styles.container} contentContainerStyle={styles.content} testID="sleep-review-get-started">
-      <View style={styles.picture} />
+      <Image source={PICTURE} style={styles.picture} resizeMode="cover" />
       <View style={styles.sheet}>
         <View style={styles.header}>
           <CoachAvatar style={styles.avatar} />
@@ -77,7 +81,7 @@ export const SleepLogGetStartedView = observer(function SleepLogGetStartedView({
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: BACKGROUND_LIGHT },
   content: { flexGrow: 1 },
-  picture: { height: 300, backgroundColor: "#d7e6ea" },
+  picture: { width: "100%", height: 300 },
   sheet: { marginTop: -150, minHeight: "70%", padding: 24, borderTopLeftRadius: 24, borderTopRightRadius: 24, backgroundColor: "rgba(255, 255, 255, 0.9)" },
   header: { flexDirection: "row", alignItems: "center", marginBottom: 16 },
   avatar: { width: 80, height: 80, borderRadius: 40, marginRight: 16 },
