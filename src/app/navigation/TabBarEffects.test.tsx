@@ -70,6 +70,7 @@ describe("links", () => {
     expect(handle.mock.calls.map(([url]) => url)).toEqual(["kavelin://open?action=navigate&route=lesson&id=L1"]);
     act(() => deliver("kavelin://open?action=navigate&route=flow&id=F1"));
     act(() => deliver(""));
+    await settle();
     expect(handle.mock.calls.map(([url]) => url)).toEqual(["kavelin://open?action=navigate&route=lesson&id=L1", "kavelin://open?action=navigate&route=flow&id=F1"]);
     expect(handle.mock.calls[0][1]).toEqual(expect.objectContaining({ navigate: expect.any(Function) }));
     view.unmount();

@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from "react";
 import { Platform } from "react-native";
 import type { ModuleActionNavigator } from "../../flow/actions/moduleAction.types";
 import { AppLinking } from "../linking/AppLinking";
-import { handleDeepLink } from "../linking/deepLinks";
 
 function useLatest<T>(value: T) {
   const ref = useRef(value);
@@ -20,7 +19,10 @@ function useDeepLinks(navigation: ModuleActionNavigator): void {
     let live = true;
     const handle = (url: string | null | undefined) => {
       if (!live || url === null || url === undefined || url === "") return;
-      handleDeepLink(url, latest.current).catch((error: unknown) => console.log("Could not open the deep link: ", error));
+      // The handler and the flow vocabulary it speaks load with the first link.
+      import("../linking/deepLinks")
+        .then(({ handleDeepLink }) => handleDeepLink(url, latest.current))
+        .catch((error: unknown) => console.log("Could not open the deep link: ", error));
     };
     AppLinking.getInitialURL().then(handle, (error: unknown) => console.log("Could not read the start link: ", error));
     const unsubscribe = AppLinking.subscribe(handle);
