@@ -23,11 +23,9 @@ describe("deep links", () => {
   /** Opens the app anew at the link, as the system hands it over; the user stays signed in. */
   async function openLink(query: string): Promise<string[]> {
     const lines: string[] = [];
-    const listen = (message: { text(): string }) => void lines.push(message.text());
-    page.on("console", listen);
+    page.on("console", (message) => void lines.push(message.text()));
     await page.goto(`${journey.harness.url}?${query}`);
     await page.getByTestId("tab-Home").waitFor({ state: "visible", timeout: 15_000 });
-    page.off("console", listen);
     return lines;
   }
 
@@ -43,9 +41,10 @@ describe("deep links", () => {
 
   it("a route spelt with another case is logged and opens nothing", async () => {
     const lines = await openLink(`action=navigate&route=Lesson&id=${LESSON_CONTENT_IDS.sleepDrive}`);
-    await page.waitForTimeout(1500);
-    assert.equal(await page.getByTestId("lesson-intro").count(), 0);
+    for (let waited = 0; !lines.includes("Could not handle deep link") && waited < 10_000; waited += 250) await page.waitForTimeout(250);
     assert.ok(lines.includes("Could not handle deep link"), lines.join("\n"));
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId("lesson-intro").count(), 0);
     await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 10_000 });
     await screenshot(page, "deep-links-2-unknown-route");
   });
