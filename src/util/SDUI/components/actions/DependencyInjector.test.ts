@@ -1,7 +1,18 @@
 import { trackEvent } from "../../../../app/analytics/analytics";
 import { DashboardStore } from "../../../../data/dashboard/DashboardStore";
 import { runModuleAction } from "../../../../flow/actions/runModuleAction";
-import { HomeFeedViewModel, MyRecentsFeedViewModel, StatsFeedResource, URLFeedViewModel, type FeedModule, type FeedViewModel } from "../../dataLayer";
+import { lastValueFrom, of } from "rxjs";
+import {
+  ContentStateProvider,
+  HomeFeedViewModel,
+  MyRecentsFeedViewModel,
+  Resource,
+  StatsFeedResource,
+  TriggerTypes,
+  URLFeedViewModel,
+  type FeedModule,
+  type FeedViewModel,
+} from "../../dataLayer";
 import { ActionFactory } from "./ActionFactory";
 import { DependencyInjector } from "./DependencyInjector";
 import type { FeedNavigator } from "./types";
@@ -283,5 +294,14 @@ describe("routes a feed may open", () => {
   ])("%s opens nothing and is logged", (_, route, params) => {
     expect(openRoute(route, params)).toEqual([]);
     expect(log).toHaveBeenCalled();
+  });
+});
+
+describe("a feed the injector cannot wire", () => {
+  it("fails its fetch", async () => {
+    const resource = new Resource([{ execute: () => of({ modules: [{ type: "TaskModule", moduleType: "nap" }] as FeedModule[] }) }]);
+    const provider = new ContentStateProvider(resource, new DependencyInjector({ navigation }));
+    await expect(lastValueFrom(provider.fetch(TriggerTypes.FetchOnAppLaunch, { type: "GetUserHomeFeed" }))).rejects.toThrow("Unknown task module type");
+    provider.destroy();
   });
 });
