@@ -91,7 +91,7 @@ describe("the recents feed", () => {
   it("maps each list the stream delivers, and refuses other query types at the call", async () => {
     const stream = QueryMapper.execute(RealmGetQueryType.AllCompletedLessons, of([], [completed(lesson("A"), "2024-03-05 10:00")]));
     const feeds: number[] = [];
-    await new Promise<void>((resolve) => stream.subscribe({ next: (feed) => feeds.push(feed.modules[0].items.length), complete: resolve }));
+    await new Promise<void>((resolve) => stream.subscribe({ next: (feed) => feeds.push((feed.modules[0].items as unknown[]).length), complete: resolve }));
     expect(feeds).toEqual([1, 2]);
     expect(() => QueryMapper.execute(RealmGetQueryType.AllLessons, of([]))).toThrow("Unable to map query AllLessons");
   });

@@ -73,6 +73,6 @@ describe("the chart feeds", () => {
     const feed = await firstValueFrom(service.execute());
     expect(feed.modules).toHaveLength(1);
     expect(feed.modules[0]).toMatchObject({ type: "LayoutModule", layout: "vertical", items: [{ type: "ComplexChart", name }] });
-    expect((feed.modules[0].items[0] as { props?: { title: string } }).props?.title).toBe(title);
+    expect(((feed.modules[0].items as unknown[])[0] as { props?: { title: string } }).props?.title).toBe(title);
   });
 });
