@@ -16,6 +16,8 @@ export const FEED_PICTURE_FILES = {
   lessonsCard: "feed-card-lessons.png",
   recentsCard: "feed-card-recents.png",
   sos: "feed-sos.png",
+  /** The recents feed's picture when no lesson is finished yet. */
+  recentsEmpty: "feed-recents-empty.png",
 } as const;
 
 export const FEED_ASSETS: readonly SeedAsset[] = [

@@ -1,3 +1,4 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
 import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
@@ -7,6 +8,9 @@ import { CoachStore } from "../../features/coach/CoachStore";
 import { messenger } from "../../platform/messenger";
 import { RootStackNavigator, routeOptions } from "./RootStackNavigator";
 import { ROOT_ROUTES, RootRoute, SHEET_ROUTES, type RootStackParamList } from "./routes";
+
+// The tab bar's sleep-evaluation pop-up has tests of its own; here it reads nothing.
+jest.mock("./popUps/sleepEvaluationStep", () => ({ runSleepEvaluationStep: jest.fn(async () => undefined) }));
 
 function renderSignedIn() {
   const ref = createNavigationContainerRef<RootStackParamList>();
@@ -21,7 +25,9 @@ function renderSignedIn() {
 const focusedTab = (ref: ReturnType<typeof renderSignedIn>) => ref.getCurrentRoute()?.name;
 
 describe("signed-in root", () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The tab bar's pop-up has offered the notification screen its two times already: the tabs stay in front.
+    await AsyncStorage.setItem("PushNotificationRequestsCount", "2");
     messenger.recorder.clear();
     runInAction(() => (CoachStore.messageCount = undefined));
   });

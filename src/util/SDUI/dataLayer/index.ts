@@ -20,3 +20,15 @@ export { BasicURLService, HomeFeedResource, GenericURLFeedResource } from "./url
 export { MockHomeFeedService, MockHomeFeedResource, mockHomeFeedTree } from "./urlFeed/mockHomeFeed";
 export { isFeedPath } from "./urlFeed/feedPath";
 export { HomeFeedContentStateInjector } from "./conditions/HomeFeedContentStateInjector";
+export { QueryMapper, recentsFeedModules, recentsDayLabel, recentsEmptyPictureUrl, RECENTS_EMPTY_PICTURE } from "./recents/QueryMapper";
+export { MyRecentsFeedService, MyRecentsFeedResource } from "./recents/MyRecentsFeed";
+export {
+  StatsFeedService,
+  StatsFeedResource,
+  SleepScoreFeedService,
+  EnergyPotentialFeedService,
+  SleepEfficiencyFeedService,
+  SleepTimingFeedService,
+  SleepQualityFeedService,
+  statsFeedLayouts,
+} from "./stats/StatsFeeds";
