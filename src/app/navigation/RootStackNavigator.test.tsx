@@ -8,6 +8,16 @@ import { messenger } from "../../platform/messenger";
 import { RootStackNavigator, routeOptions } from "./RootStackNavigator";
 import { ROOT_ROUTES, RootRoute, SHEET_ROUTES, type RootStackParamList } from "./routes";
 
+// The tabs' feeds read the user's records and the network; here they are frames.
+jest.mock("../../util/SDUI/components/screens/Home", () => {
+  const { View } = jest.requireActual("react-native");
+  return { Home: () => <View testID="home-screen" /> };
+});
+jest.mock("../../util/SDUI/components/screens/Explore", () => {
+  const { View } = jest.requireActual("react-native");
+  return { Explore: () => <View testID="explore-screen" /> };
+});
+
 function renderSignedIn() {
   const ref = createNavigationContainerRef<RootStackParamList>();
   render(
@@ -70,6 +80,7 @@ describe("signed-in root", () => {
       [RootRoute.Profile]: "profile-screen",
       [RootRoute.Reminder]: "reminder-screen",
       [RootRoute.WebView]: "web-view-screen",
+      [RootRoute.SDUIFeed]: "sdui-feed-screen",
     };
     // The flow routes fetch their host on first use, and the sleep log waits for the day's log: their placeholder frames are gone.
     const flowRoutes = new Set<RootRoute>([

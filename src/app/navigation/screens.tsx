@@ -4,17 +4,16 @@ import { Image, Pressable, StyleSheet } from "react-native";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import { firstScreenShown } from "../startup/afterFirstScreen";
 import { RootRoute } from "./routes";
+import { Home as HomeFeed } from "../../util/SDUI/components/screens/Home";
+
+export { Explore } from "../../util/SDUI/components/screens/Explore";
 
 // Frames of the tabs and routes whose screens are built elsewhere.
 
-/** The Home tab; the first screen of a signed-in start. */
+/** The Home tab; the first screen of a signed-in start. Its feed comes with the signed-in root. */
 export function Home() {
   useEffect(firstScreenShown, []);
-  return <PlaceholderScreen title="Home" />;
-}
-
-export function Explore() {
-  return <PlaceholderScreen title="Explore" />;
+  return <HomeFeed />;
 }
 
 
