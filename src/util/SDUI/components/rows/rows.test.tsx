@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
-import { StyleSheet } from "react-native";
+import { Animated, Platform, StyleSheet } from "react-native";
 import { isFlagSet } from "../flags";
 import { LESSON_ORDER_TEXTS } from "./LessonOrderDialog";
 import { TaskModule } from "./TaskModule";
@@ -117,5 +117,36 @@ describe("TaskModule", () => {
     fireEvent.press(screen.getByTestId("task-module"));
     fireEvent.press(screen.getByText("I completed previous lesson"));
     expect(screen.queryByText(LESSON_ORDER_TEXTS.heading)).toBeNull();
+  });
+
+  it("on iOS the title scales down to fit, to no less than size 11", () => {
+    render(<TaskModule module={{ id: "t1", title: "A very long lesson title that cannot fit" }} />);
+    const title = screen.getByTestId("task-title");
+    expect(title.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: "tail", adjustsFontSizeToFit: true });
+    expect(title.props.minimumFontScale * 19).toBeCloseTo(11, 10);
+  });
+
+  it("on Android the title drops to 11 once a first line is wider than half the window, and stays there", () => {
+    jest.replaceProperty(Platform, "OS", "android");
+    render(<TaskModule module={{ id: "t1", title: "A very long lesson title" }} />);
+    const layout = (width: number) => fireEvent(screen.getByTestId("task-title"), "textLayout", { nativeEvent: { lines: [{ width }] } });
+    expect(flat("task-title").fontSize).toBe(19);
+    layout(10);
+    expect(flat("task-title").fontSize).toBe(19);
+    layout(10_000);
+    expect(flat("task-title").fontSize).toBe(11);
+    layout(10);
+    expect(flat("task-title").fontSize).toBe(11);
+    jest.restoreAllMocks();
+  });
+
+  it("a press shrinks the row towards 0.97 over 200 ms on the native driver", () => {
+    const timing = jest.spyOn(Animated, "timing");
+    render(<TaskModule module={{ id: "t1", title: "Wind down" }} />);
+    fireEvent(screen.getByTestId("task-module"), "pressIn");
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), { toValue: 1, duration: 200, useNativeDriver: true });
+    fireEvent(screen.getByTestId("task-module"), "pressOut");
+    expect(timing).toHaveBeenLastCalledWith(expect.anything(), { toValue: 0, duration: 200, useNativeDriver: true });
+    timing.mockRestore();
   });
 });
