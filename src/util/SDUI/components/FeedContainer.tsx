@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useState, type ReactElement } from "react";
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import { useAppStateTransitions } from "../../../app/hooks/useAppStateTransitions";
-import { TriggerTypes, VMStateStages, type FeedModule, type FeedViewModel } from "../dataLayer";
+import type { FeedModule } from "../dataLayer/format/decoders";
+import type { FeedViewModel } from "../dataLayer/viewModel/FeedViewModel";
+import { TriggerTypes, VMStateStages } from "../dataLayer/viewModel/types";
 import { FeedModuleView, keyOf } from "./FeedModuleView";
 import { feedRefreshControl } from "./FeedRefreshControl";
 import { FeedErrorView } from "./views/FeedErrorView";

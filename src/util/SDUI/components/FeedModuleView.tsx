@@ -2,7 +2,8 @@ import { LinearGradient, type LinearGradientProps } from "expo-linear-gradient";
 import React, { type ReactElement } from "react";
 import { Image, ScrollView, StyleSheet, View, type ImageStyle, type ViewStyle } from "react-native";
 import type { ChartDefinition } from "../../../data/sleepLog/charts/chartDefinitions";
-import { FeedUIComponent, SDUILayoutType, isRecord, type FeedModule } from "../dataLayer";
+import type { FeedModule } from "../dataLayer/format/decoders";
+import { FeedUIComponent, SDUILayoutType, isRecord } from "../dataLayer/format/vocabulary";
 import { styleRecord } from "./flags";
 import { horizontalLayoutStyle, horizontalScrollStyle } from "./layoutStyles";
 import { ImageCard } from "./cards/ImageCard";
@@ -13,7 +14,7 @@ import { ImageRow } from "./rows/ImageRow";
 import { TaskModule } from "./rows/TaskModule";
 import { TextModule } from "./rows/TextModule";
 import { TitleRow } from "./rows/TitleRow";
-import { ComplexChartModule } from "./views/ComplexChartModule";
+import { StatsChartCard } from "./views/statsCardSeam";
 import { ContentfulStackView, ImageComponent } from "./views/flowViews";
 import { PillComponent } from "./views/PillComponent";
 
@@ -100,7 +101,7 @@ export function FeedModuleView({ module }: { module: FeedModule }): ReactElement
         />
       );
     case FeedUIComponent.ComplexChart:
-      return <ComplexChartModule {...(styleRecord<Partial<ChartDefinition>>(m.props) ?? {})} />;
+      return <StatsChartCard {...(styleRecord<Partial<ChartDefinition>>(m.props) ?? {})} />;
     case FeedUIComponent.Banner:
       return <ImageComponent backgroundImageURL={text(m.backgroundImageURL)} content={m.content} />;
     case FeedUIComponent.ContentfulStackView:

@@ -7,7 +7,7 @@ import { pictures } from "../../../../shared/controls/pictures";
 import { Text } from "../../../../shared/controls/Text";
 import { TEXT_COLOR, sharedStyles } from "../../../../shared/styles/sharedStyles";
 import { CALLUNA, textStyle } from "../../../../shared/styles/textStyle";
-import type { FeedViewModel } from "../../dataLayer";
+import type { FeedViewModel } from "../../dataLayer/viewModel/FeedViewModel";
 import { FeedContainer } from "../FeedContainer";
 
 export interface SDUIFeedParams {

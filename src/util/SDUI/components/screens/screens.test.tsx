@@ -23,13 +23,14 @@ class MockViewModel {
   }
 }
 
-jest.mock("../../dataLayer", () => {
-  const actual = jest.requireActual("../../dataLayer");
-  // Read at drawing time, once the stand-in class exists.
-  const mocked = { ...actual, HomeFeedResource: class {}, GenericURLFeedResource: class {}, HomeFeedContentStateInjector: class {} };
+// Read at drawing time, once the stand-in class exists.
+jest.mock("../../dataLayer/viewModel/FeedViewModel", () => {
+  const mocked = {};
   for (const name of ["HomeFeedViewModel", "URLFeedViewModel"]) Object.defineProperty(mocked, name, { get: () => MockViewModel });
   return mocked;
 });
+jest.mock("../../dataLayer/urlFeed/BasicURLService", () => ({ HomeFeedResource: class {}, GenericURLFeedResource: class {} }));
+jest.mock("../../dataLayer/conditions/HomeFeedContentStateInjector", () => ({ HomeFeedContentStateInjector: class {} }));
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 let mockRouteParams: Record<string, unknown> | undefined;

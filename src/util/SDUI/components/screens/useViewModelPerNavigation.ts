@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import type { FeedViewModel } from "../../dataLayer";
+import type { FeedViewModel } from "../../dataLayer/viewModel/FeedViewModel";
 
 /**
  * One view model per navigation object (and per `key`): a new drawing keeps
