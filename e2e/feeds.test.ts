@@ -45,6 +45,18 @@ describe("feeds", () => {
     await screenshot(page, "feeds-1-home");
   });
 
+  it("a locked lesson asks for the ones above it first; Ok closes the dialog", async () => {
+    const home = visible(page, "home-screen");
+    const locked = home.getByTestId("task-module").filter({ has: page.getByTestId("task-lock") }).first();
+    await locked.click();
+    await page.getByText("To unlock lesson, complete the ones above it first.").waitFor();
+    await page.getByText("I completed previous lesson").waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, "feeds-2-lesson-order");
+    await page.getByTestId("lesson-order-ok").click();
+    await page.getByText("To unlock lesson, complete the ones above it first.").waitFor({ state: "detached" });
+  });
+
   it("Explore shows its feed", async () => {
     await page.getByTestId("tab-Explore").click();
     const explore = visible(page, "explore-screen");
@@ -53,7 +65,7 @@ describe("feeds", () => {
     await explore.getByTestId("feed-stack-view").waitFor({ timeout: 15_000 });
     assert.equal(await explore.getByTestId("explore-busy").count(), 0);
     await page.waitForTimeout(500);
-    await screenshot(page, "feeds-2-explore");
+    await screenshot(page, "feeds-3-explore");
   });
 
   it("offline, a pull keeps the feed on show", async () => {
@@ -75,7 +87,7 @@ describe("feeds", () => {
       await page.waitForTimeout(1500);
       assert.equal(await home.getByTestId("task-module").count(), rowsBefore);
       assert.equal(await home.getByTestId("feed-error-view").count(), 0);
-      await screenshot(page, "feeds-3-offline-pull");
+      await screenshot(page, "feeds-4-offline-pull");
     } finally {
       await page.unroute("**/api/sdui/**");
     }
