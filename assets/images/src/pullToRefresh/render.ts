@@ -16,7 +16,6 @@ function frame(step: number): string {
   const spin = Math.round(t * 360);
   const spinnerOpacity = Math.min(1, pull / 20).toFixed(2);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
-  <rect width="${W}" height="${H}" fill="#f4f1ef"/>
   <g transform="translate(116.5 26)" opacity="${spinnerOpacity}">
     <g transform="rotate(${spin})">
       <path d="M0 -11 A11 11 0 1 1 -10.4 3.6" fill="none" stroke="#f27579" stroke-width="3.2" stroke-linecap="round"/>
@@ -24,11 +23,11 @@ function frame(step: number): string {
   </g>
   <g transform="translate(0 ${pull.toFixed(1)})">
     <rect x="46" y="34" width="141" height="96" rx="10" fill="#ffffff" stroke="#dcd6d1" stroke-width="1.5"/>
-    <rect x="60" y="50" width="40" height="40" rx="6" fill="#e8e2dc"/>
+    <rect x="60" y="50" width="40" height="40" rx="6" fill="#e3ddd7"/>
     <rect x="110" y="54" width="62" height="8" rx="4" fill="#d5cec8"/>
-    <rect x="110" y="70" width="46" height="7" rx="3.5" fill="#e8e2dc"/>
-    <rect x="60" y="102" width="112" height="7" rx="3.5" fill="#e8e2dc"/>
-    <rect x="60" y="114" width="80" height="7" rx="3.5" fill="#e8e2dc"/>
+    <rect x="110" y="70" width="46" height="7" rx="3.5" fill="#e3ddd7"/>
+    <rect x="60" y="102" width="112" height="7" rx="3.5" fill="#e3ddd7"/>
+    <rect x="60" y="114" width="80" height="7" rx="3.5" fill="#e3ddd7"/>
   </g>
   <g transform="translate(198 ${(48 + pull).toFixed(1)})">
     <path d="M0 -26 V18" stroke="#2d2e36" stroke-width="3" stroke-linecap="round"/>
