@@ -16,6 +16,7 @@ export interface SDUIFeedParams {
 }
 
 const EMPTY = <></>;
+const NO_SIDE_EFFECT = () => undefined;
 
 /** Built once per `getViewModel` and navigation; the one left behind is ended. */
 function useOpenedViewModel(navigation: object, getViewModel: SDUIFeedParams["getViewModel"]): FeedViewModel | undefined {
@@ -51,7 +52,7 @@ export function SDUIFeed() {
         <View style={styles.spacer} />
         <ButtonImage image={pictures.close} onPress={() => navigation.goBack()} style={styles.close} imageStyle={styles.closeIcon} accessibilityLabel="Close" testID="sdui-feed-close" />
       </View>
-      {viewModel ? <FeedContainer viewModel={viewModel} emptyStateView={EMPTY} refreshSideEffect={() => undefined} containerStyle={styles.noInset} /> : null}
+      {viewModel ? <FeedContainer viewModel={viewModel} emptyStateView={EMPTY} refreshSideEffect={NO_SIDE_EFFECT} containerStyle={styles.noInset} /> : null}
     </SafeAreaView>
   );
 }
