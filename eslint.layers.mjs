@@ -55,6 +55,11 @@ const allowed = {
 // Imports the layers above do not allow, each named with its reason.
 const EXCEPTIONS = [
   {
+    reason: "the feed container refetches on each return to the foreground through the app's app-state subscription",
+    from: ["src/util/SDUI/components/FeedContainer.tsx"],
+    to: ["src/app/hooks/useAppStateTransitions.ts"],
+  },
+  {
     reason: "the sleep-log core's chart definitions name the chart pictures kept in the feed's assets",
     from: ["src/data/sleepLog/charts/chartDefinitions.ts"],
     to: ["src/util/SDUI/dataLayer/assets/charts/*.png"],

@@ -61,20 +61,20 @@ describe("signed-in start", () => {
       const seen: string[] = [];
       (window as unknown as { seenScreens: string[] }).seenScreens = seen;
       new MutationObserver(() => {
-        for (const id of ["sign-in-screen", "frame-Home", "welcome-greeting"]) {
+        for (const id of ["sign-in-screen", "home-tab", "welcome-greeting"]) {
           if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
         }
       }).observe(document, { childList: true, subtree: true });
     });
     await page.reload();
-    await page.getByTestId("frame-Home").waitFor({ state: "attached", timeout: 10_000 });
+    await page.getByTestId("home-tab").waitFor({ state: "attached", timeout: 10_000 });
     assert.equal(await isOnTop(page.getByText(GREETING)), true, "the greeting is drawn over Home");
     await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 8_000 });
     await page.getByTestId("tab-Home").waitFor({ state: "visible" });
     await screenshot(page, "startup-4-signed-in-home");
 
     const seen = await page.evaluate(() => (window as unknown as { seenScreens: string[] }).seenScreens);
-    assert.deepEqual(seen, ["welcome-greeting", "frame-Home"], "greeting first, then Home; no sign-in screen");
+    assert.deepEqual(seen, ["welcome-greeting", "home-tab"], "greeting first, then Home; no sign-in screen");
     assert.equal(await page.getByTestId("sign-in-screen").count(), 0);
     assert.deepEqual(page.problems, []);
   });

@@ -42,7 +42,7 @@ type Scenario = {
 };
 const scenarios: Scenario[] = [
   { name: "signed out", build: "app", markers: [GREETING, SIGN_IN_SCREEN], late: LATE_SIGNED_OUT },
-  { name: "signed in", build: "app", markers: [GREETING, '[data-testid="frame-Home"]'], late: LATE_SIGNED_IN },
+  { name: "signed in", build: "app", markers: [GREETING, '[data-testid="home-tab"]'], late: LATE_SIGNED_IN },
   { name: "blank", build: "blank", markers: ['[data-testid="blank-screen"]'], late: [] },
 ];
 

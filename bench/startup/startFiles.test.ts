@@ -3,6 +3,8 @@ import { lateKind, lateModules } from "./startFiles";
 describe("late modules of the start", () => {
   it.each([
     ["/p/flow-core/machine/index.ts", "flow"],
+    ["/p/flow-core/templates/index.ts", "template"],
+    ["/p/flow-core/conditions/expression.ts", "template"],
     ["/p/src/flow/questionnaire/DTPicker.web.tsx", "flow"],
     ["/p/node_modules/xstate/dist/xstate.esm.js", "flow"],
     ["/p/node_modules/handlebars/dist/cjs/handlebars.js?commonjs-es-import", "template"],

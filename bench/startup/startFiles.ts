@@ -4,6 +4,8 @@
 export type LateKind = "flow" | "template" | "chart" | "animation" | "feed" | "built-in content";
 
 const LATE_MODULES: [LateKind, RegExp][] = [
+  // The template engine and the condition evaluator settle Home's conditions: they come with a signed-in start.
+  ["template", /(^|\/)flow-core\/(templates|conditions)\//],
   ["flow", /(^|\/)flow-core\//],
   ["flow", /\/src\/flow\//],
   ["flow", /\/node_modules\/xstate\//],

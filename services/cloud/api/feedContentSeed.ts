@@ -20,16 +20,19 @@ export const FEED_PICTURE_FILES = {
   recentsEmpty: "feed-recents-empty.png",
 } as const;
 
+/** The lessons' thumbnails (the lessons' `thumbnailImg`), served like the other files. */
+const LESSON_THUMBNAIL_FILES = ["lesson-thumb-1.png", "lesson-thumb-2.png", "lesson-thumb-3.png"];
+
 export const FEED_ASSETS: readonly SeedAsset[] = [
   {
     id: FEED_CONTENT_IDS.bannerPicture,
-    title: "Night sky",
-    description: "A crescent moon over low hills",
+    title: "Evening sky",
+    description: "A crescent moon at the left of a pale evening sky, room for the text at its right",
     fileName: "feed-banner-night.png",
     contentType: "image/png",
-    image: { width: 600, height: 300 },
+    image: { width: 690, height: 250 },
   },
-  ...Object.values(FEED_PICTURE_FILES).map((fileName, index) => ({
+  ...[...Object.values(FEED_PICTURE_FILES), ...LESSON_THUMBNAIL_FILES].map((fileName, index) => ({
     id: `kvFeedPicture${String(index + 1).padStart(9, "0")}`,
     title: fileName,
     fileName,
@@ -45,7 +48,8 @@ export const FEED_ENTRIES: readonly SeedEntry[] = [
       name: "Welcome to today",
       backgroundImage: assetLink(FEED_CONTENT_IDS.bannerPicture),
       content: richNode("document", [
-        richNode("heading-2", [textNode("Good to see you")]),
+        // Paragraphs, not headings: the banner insets only its paragraphs, clear of the picture's moon.
+        richNode("paragraph", [textNode("Good to see you", ["bold"])]),
         richNode("paragraph", [textNode("Start with today's first task below.")]),
       ]),
     },

@@ -65,12 +65,17 @@ const openFeed = (title: string, feedType: string, feedUrl?: string) => [{ type:
 const openFlow = (flowType: string, id: string, kind: string) => [{ type: "SDUI_openFlow", action: { kind: "openFlow", flowType, id }, module: { id, kind } }];
 const picture = (origin: string, file: string) => `${origin}${FILES}${file}`;
 
-function imageCards(origin: string): Module {
+// A pill's own style sets no border width or padding: the feed gives them.
+const PILL = { borderWidth: 1, height: 38, paddingHorizontal: 16, backgroundColor: "#ffffff" };
+const PILL_TEXT = { type: "body", fontSize: 15, lineHeight: 22 };
+const PILL_ICON = { width: 18, height: 18, marginRight: 6 };
+
+function imageCards(origin: string, style: Record<string, unknown> = { paddingHorizontal: 16, marginTop: 16 }): Module {
   return {
     type: "LayoutModule",
     layout: "horizontal",
     scroll: true,
-    style: { paddingHorizontal: 16, marginTop: 16 },
+    style,
     items: [
       {
         type: "ImageCard",
@@ -78,7 +83,7 @@ function imageCards(origin: string): Module {
         title: "All lessons",
         subtitle: "Every course of your programme",
         isImageBackground: true,
-        style: { width: 220, height: 140, marginRight: 12 },
+        style: { marginRight: 12 },
         onPressActions: openFeed("Lessons", "URLFeed", "/sdui/lessons"),
       },
       {
@@ -87,7 +92,7 @@ function imageCards(origin: string): Module {
         title: "Recent lessons",
         subtitle: "Go back to what you learned",
         isImageBackground: true,
-        style: { width: 220, height: 140 },
+        style: {},
         onPressActions: openFeed("Recent lessons", "MyRecents"),
       },
     ],
@@ -142,7 +147,9 @@ export function homeFeed(records: RecordStore, userId: string, programDay: numbe
         text: "SOS",
         icon: picture(origin, FEED_PICTURE_FILES.sos),
         isIconFirst: true,
-        style: { marginHorizontal: 16, marginTop: 16, alignSelf: "flex-start" },
+        style: { ...PILL, marginTop: 16 },
+        textStyle: PILL_TEXT,
+        iconStyle: PILL_ICON,
         onPressActions: openFlow("SOS", "SOS", "Unknown"),
       },
       imageCards(origin),
@@ -166,18 +173,20 @@ export function exploreFeed(origin: string): Module {
   return {
     type: "LayoutModule",
     layout: "vertical",
+    // Explore's screen sets no inset of its own.
+    style: { paddingHorizontal: 16 },
     items: [
       { type: "TitleRow", title: "Explore", subtitle: "Tools for any night" },
       { type: "ContentfulStackView", uiAdapter: "ContentfulStackViewAdapter", value: { contentfulId: FEED_CONTENT_IDS.eveningStack, evalString: "" } },
-      imageCards(origin),
+      imageCards(origin, { marginTop: 16 }),
       {
         type: "LayoutModule",
         layout: "horizontal",
-        style: { paddingHorizontal: 16, marginTop: 16 },
+        style: { marginTop: 16 },
         items: [
-          { type: "Pill", text: "Worry list", style: { marginRight: 8 }, onPressActions: openFlow("WorryList", "WorryList", "Unknown") },
-          { type: "Pill", text: "Off to bed", style: { marginRight: 8 }, onPressActions: openFlow("OffToBed", "OffToBed", "Unknown") },
-          { type: "Pill", text: "SOS", icon: picture(origin, FEED_PICTURE_FILES.sos), isIconFirst: true, onPressActions: openFlow("SOS", "SOS", "Unknown") },
+          { type: "Pill", text: "Worry list", style: { ...PILL, marginRight: 8 }, textStyle: PILL_TEXT, onPressActions: openFlow("WorryList", "WorryList", "Unknown") },
+          { type: "Pill", text: "Off to bed", style: { ...PILL, marginRight: 8 }, textStyle: PILL_TEXT, onPressActions: openFlow("OffToBed", "OffToBed", "Unknown") },
+          { type: "Pill", text: "SOS", icon: picture(origin, FEED_PICTURE_FILES.sos), isIconFirst: true, style: PILL, textStyle: PILL_TEXT, iconStyle: PILL_ICON, onPressActions: openFlow("SOS", "SOS", "Unknown") },
         ],
       },
     ],

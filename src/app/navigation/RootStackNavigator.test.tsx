@@ -11,6 +11,15 @@ import { ROOT_ROUTES, RootRoute, SHEET_ROUTES, type RootStackParamList } from ".
 
 // The tab bar's sleep-evaluation pop-up has tests of its own; here it reads nothing.
 jest.mock("./popUps/sleepEvaluationStep", () => ({ runSleepEvaluationStep: jest.fn(async () => undefined) }));
+// The tabs' feeds read the user's records and the network; here they are frames.
+jest.mock("../../util/SDUI/components/screens/Home", () => {
+  const { View } = jest.requireActual("react-native");
+  return { Home: () => <View testID="home-screen" /> };
+});
+jest.mock("../../util/SDUI/components/screens/Explore", () => {
+  const { View } = jest.requireActual("react-native");
+  return { Explore: () => <View testID="explore-screen" /> };
+});
 
 function renderSignedIn() {
   const ref = createNavigationContainerRef<RootStackParamList>();
@@ -76,6 +85,7 @@ describe("signed-in root", () => {
       [RootRoute.Profile]: "profile-screen",
       [RootRoute.Reminder]: "reminder-screen",
       [RootRoute.WebView]: "web-view-screen",
+      [RootRoute.SDUIFeed]: "sdui-feed-screen",
     };
     // The flow routes fetch their host on first use, and the sleep log waits for the day's log: their placeholder frames are gone.
     const flowRoutes = new Set<RootRoute>([

@@ -4,7 +4,7 @@ import React, { useEffect, type ComponentType } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useClosingShield } from "../../shared/controls/closingShield";
 import { RootRoute, SHEET_ROUTES, type RootStackParamList } from "./routes";
-import { Home, routeFrame } from "./screens";
+import { Home } from "./screens";
 import { TabBar } from "./TabBar";
 import {
   AudioPlayerScreen,
@@ -13,6 +13,7 @@ import {
   ProfileNavigator,
   PushNotificationPermissionScreen,
   ReminderNavigator,
+  SDUIFeed,
   ShareWithFriend,
   SleepLogNavigator,
   WebView,
@@ -43,7 +44,7 @@ export const rootScreens: Record<RootRoute, ComponentType> = {
   [RootRoute.Reminder]: ReminderNavigator,
   [RootRoute.ShareWithFriend]: ShareWithFriend,
   [RootRoute.Home]: Home,
-  [RootRoute.SDUIFeed]: routeFrame("SDUIFeed"),
+  [RootRoute.SDUIFeed]: SDUIFeed,
 };
 
 // The dimmed layer between a sheet and the route below; touching it does nothing.

@@ -7,6 +7,7 @@ export { ProfileNavigator } from "../../features/profile/ProfileNavigator";
 export { ReminderNavigator } from "../../features/reminders/ReminderNavigator";
 export { SleepLogNavigator } from "../../features/sleepLogs/SleepLogNavigator";
 export { WebView } from "../webview/WebView";
+export { SDUIFeed } from "../../util/SDUI/components/screens/SDUIFeed";
 
 /** Nothing to fetch on a phone. */
 export function preloadRootScreens(): void {}

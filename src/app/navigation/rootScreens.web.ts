@@ -14,9 +14,10 @@ export const ProfileNavigator = lazyScreen(() => import("../../features/profile/
 export const ReminderNavigator = lazyScreen(() => import("../../features/reminders/ReminderNavigator").then((module) => module.ReminderNavigator));
 export const SleepLogNavigator = lazyScreen(() => import("../../features/sleepLogs/SleepLogNavigator").then((module) => module.SleepLogNavigator));
 export const WebView = lazyScreen(() => import("../webview/WebView").then((module) => module.WebView));
+export const SDUIFeed = lazyScreen(() => import("../../util/SDUI/components/screens/SDUIFeed").then((module) => module.SDUIFeed));
 
 export function preloadRootScreens(): void {
   void afterFirstScreen().then(() =>
-    Promise.all([AudioPlayerScreen, PushNotificationPermissionScreen, ShareWithFriend, NightlyRitualScreen, ProfileNavigator, ReminderNavigator, WebView].map((screen) => screen.preload())),
+    Promise.all([AudioPlayerScreen, PushNotificationPermissionScreen, ShareWithFriend, NightlyRitualScreen, ProfileNavigator, ReminderNavigator, WebView, SDUIFeed].map((screen) => screen.preload())),
   );
 }

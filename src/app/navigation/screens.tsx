@@ -1,20 +1,24 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useEffect } from "react";
-import { Image, Pressable, StyleSheet } from "react-native";
+import { Image, Pressable, StyleSheet, View } from "react-native";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import { firstScreenShown } from "../startup/afterFirstScreen";
 import { RootRoute } from "./routes";
+import { HomeFeed } from "./feedScreens";
+import { sharedStyles } from "../../shared/styles/sharedStyles";
+
+export { Explore } from "./feedScreens";
 
 // Frames of the tabs and routes whose screens are built elsewhere.
 
-/** The Home tab; the first screen of a signed-in start. */
+/** The Home tab; the first screen of a signed-in start. Its feed comes with the signed-in root. */
 export function Home() {
   useEffect(firstScreenShown, []);
-  return <PlaceholderScreen title="Home" />;
-}
-
-export function Explore() {
-  return <PlaceholderScreen title="Explore" />;
+  return (
+    <View style={sharedStyles.safeAreaContainer} testID="home-tab">
+      <HomeFeed />
+    </View>
+  );
 }
 
 

@@ -5,7 +5,11 @@ import { lazyScreen } from "../navigation/lazyScreen";
  * sign-in begins) and drawn once its code is there; the greeting or the
  * sign-in screen covers the wait.
  */
-export const SignedInRoot = lazyScreen(() => import("../navigation/RootStackNavigator").then((module) => module.RootStackNavigator));
+export const SignedInRoot = lazyScreen(() => {
+  // Home's feed is fetched in parallel with the root that draws it.
+  void import("../navigation/feedScreens").then((module) => module.preloadHomeFeed());
+  return import("../navigation/RootStackNavigator").then((module) => module.RootStackNavigator);
+});
 
 export function preloadSignedInRoot(): Promise<unknown> {
   return SignedInRoot.preload();

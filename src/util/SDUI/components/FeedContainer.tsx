@@ -1,0 +1,72 @@
+import React, { useCallback, useEffect, useState, type ReactElement } from "react";
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { useAppStateTransitions } from "../../../app/hooks/useAppStateTransitions";
+import type { FeedModule } from "../dataLayer/format/decoders";
+import type { FeedViewModel } from "../dataLayer/viewModel/FeedViewModel";
+import { TriggerTypes, VMStateStages } from "../dataLayer/viewModel/types";
+import { FeedModuleView, keyOf } from "./FeedModuleView";
+import { feedRefreshControl } from "./FeedRefreshControl";
+import { FeedErrorView } from "./views/FeedErrorView";
+
+export interface FeedContainerProps {
+  viewModel: FeedViewModel;
+  /** Drawn while no module is on show. */
+  emptyStateView?: ReactElement | null;
+  errorStateView?: ReactElement;
+  /** Runs just before every fetch the container starts. */
+  refreshSideEffect?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** The one view that draws a feed: its stages, its fetch triggers and its modules by type. */
+export function FeedContainer({ viewModel, emptyStateView = null, errorStateView, refreshSideEffect, containerStyle }: FeedContainerProps) {
+  const [stage, setStage] = useState<VMStateStages>(VMStateStages.Loading);
+  const [modules, setModules] = useState<FeedModule[]>([]);
+
+  useEffect(() => {
+    // The stream replays its history, so the container ends on the current stage.
+    const subscription = viewModel.activeValues.subscribe((value) => {
+      const current = value.change.current.type;
+      setStage(current);
+      // At Loading the last Content or Error modules stay on show.
+      if (current !== VMStateStages.Loading) setModules(value.content.modules);
+    });
+    return () => subscription.unsubscribe();
+  }, [viewModel]);
+
+  const fetch = useCallback(
+    (type: TriggerTypes) => {
+      refreshSideEffect?.();
+      viewModel.fetch({ type });
+    },
+    [viewModel, refreshSideEffect],
+  );
+
+  useEffect(() => fetch(TriggerTypes.FetchOnAppLaunch), [viewModel]); // eslint-disable-line react-hooks/exhaustive-deps
+  const onForeground = useCallback(() => fetch(TriggerTypes.FetchOnAppLaunch), [fetch]);
+  useAppStateTransitions({ onForeground });
+
+  const loading = stage === VMStateStages.Loading;
+  let body: ReactElement | null;
+  if (stage === VMStateStages.Error) body = errorStateView ?? <FeedErrorView />;
+  else if (modules.length === 0) body = emptyStateView;
+  else body = <>{modules.map((module, index) => <FeedModuleView key={keyOf(module, index)} module={module} />)}</>;
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[styles.content, containerStyle ?? styles.inset]}
+      refreshControl={feedRefreshControl({ refreshing: loading, onRefresh: () => fetch(TriggerTypes.UserInitiatedRefresh) })}
+      testID="feed-container"
+      accessibilityState={{ busy: loading }}
+    >
+      {body}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingTop: 16 },
+  inset: { paddingHorizontal: 20 },
+});

@@ -1,0 +1,2 @@
+// The stats chart card of a "ComplexChart" module; on a phone part of the one bundle.
+export { ComplexChartModule as StatsChartCard } from "./ComplexChartModule";
