@@ -43,8 +43,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 it("a pending view names its kind, moves on with Next and leaves with Close; the page is reported once", () => {
-  const { store, services, onExit, rerender } = draw(meta("flowClientView", { viewKind: "EnergyPotential" }));
-  expect(screen.getByTestId("pending-flow-view-kind").props.children).toBe("flowClientView EnergyPotential");
+  const { store, services, onExit, rerender } = draw(meta("flowClientView", { viewKind: "UserHabitCheckIns" }));
+  expect(screen.getByTestId("pending-flow-view-kind").props.children).toBe("flowClientView UserHabitCheckIns");
   expect(screen.getByText("not built yet")).toBeTruthy();
   rerender();
   expect(services.trackPage.mock.calls).toEqual([["The view", { viewIdentifier: "view-1", viewLabel: "The view", viewType: "flowClientView" }]]);
@@ -55,7 +55,6 @@ it("a pending view names its kind, moves on with Next and leaves with Close; the
 });
 
 it.each([
-  ["flowClientView", "EnergyPotential"],
   ["flowClientView", "SleepReportDiagnosisClientView"],
   ["flowClientView", "UserHabitCheckIns"],
 ])("%s %s shows the pending view", (kind, viewKind) => {

@@ -22,6 +22,7 @@ import { SleepLogGetStartedView } from "../sleepReview/SleepLogGetStartedView";
 import { SleepReviewTags } from "../sleepReview/SleepReviewTags";
 import { SleepScoreScreen } from "../sleepReview/SleepScoreScreen";
 import { SleepReviewQuestionnaireScreen } from "../sleepReview/SleepReviewQuestionnaireScreen";
+import { LazyEnergyPotential } from "../energyPotential/LazyEnergyPotential";
 
 export const USER_HABITS_ERROR = "This would only happen if overrideViews didnt function correctly";
 
@@ -43,7 +44,6 @@ interface DispatchProps extends FlowScreenProps {
 // PENDING views: each is replaced by its own issue's view, with the props listed beside it.
 const PENDING_CLIENT_VIEWS: ReadonlySet<string> = new Set([
   ClientViews.SleepReportDiagnosis, // machineStore, view, navigation
-  ClientViews.EnergyPotential, // machineStore, view, navigation, store
   ClientViews.ClientOnlyUserHabitCheckIns, // machineStore, view, navigation, store
 ]);
 
@@ -82,6 +82,9 @@ function ClientView({ viewMetadata, machineStore, navigation, sleepLogStore }: D
   }
   if (viewKind === ClientViews.SleepScore) {
     return <SleepScoreScreen machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} store={sleepLogStore} />;
+  }
+  if (viewKind === ClientViews.EnergyPotential) {
+    return <LazyEnergyPotential machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} store={sleepLogStore} />;
   }
   if (viewKind === ClientViews.UserHabits) throw new Error(USER_HABITS_ERROR);
   if (PENDING_CLIENT_VIEWS.has(viewKind)) {
