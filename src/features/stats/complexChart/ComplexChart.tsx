@@ -83,7 +83,7 @@ export function ComplexChart(props: ComplexChartProps) {
 
   return (
     <View testID={`complex-chart-${chartName}`}>
-      <WeekSelector viewModel={viewModel} weekNumber={selectedWeek} startDate={startDate} endDate={endDate}>
+      <WeekSelector viewModel={viewModel} weekNumber={selectedWeek} startDate={startDate} endDate={endDate} now={source?.now}>
         <View style={ChartStyles.panel}>
           <ChartHeader
             title={definition.title}
