@@ -4,6 +4,7 @@ import { decodeJson, encodeJson } from "../../../src/platform/objectdb/codec";
 import { contentService } from "../content/contentService";
 import { syncService } from "../sync";
 import { energyScoreOf } from "../sync/energyScore";
+import { SEED_NIGHTS, seedNights, seedNightsOptions } from "../sync/seedNights";
 import { removeFixture, startTestCloud, type TestCloud } from "../testCloud";
 import { peaksAndDips, sleepLogApiService } from "./sleepLogApi";
 import { insightBullets } from "./sleepInsightsSeed";
@@ -31,6 +32,7 @@ async function account() {
   const token = body.accessToken as string;
   const partition = `user-id=${userId}`;
   return {
+    email,
     userId,
     token,
     /** Writes records as a device's sync would. */
@@ -39,6 +41,10 @@ async function account() {
         bearer: token,
         body: { partition, epoch: null, records: [{ schema, id: values._id, values, clocks: Object.fromEntries(Object.keys(values).map((field) => [field, stampAt(Date.now())])) }] },
       }),
+    pulled: async (schema: string) => {
+      const reply = await request("POST", "/sync/pull", { bearer: token, body: { partition, epoch: null, cursor: 0, schemas: [schema] } });
+      return (reply.body as { records: { values: Record<string, unknown> }[] }).records.map((record) => record.values);
+    },
     dashboards: async () => {
       const reply = await request("POST", "/sync/pull", { bearer: token, body: { partition, epoch: null, cursor: 0, schemas: ["userdashboard"] } });
       return (reply.body as { records: { values: Record<string, unknown> }[] }).records.map((record) => record.values);
@@ -166,5 +172,28 @@ describe("the energy potential", () => {
       [3, 75],
       [4, undefined],
     ]);
+  });
+});
+
+describe("the operator's two weeks of nights", () => {
+  it("writes fourteen scored days up to today into the user's own partition, the same days again on a second run", async () => {
+    const user = await account();
+    const other = await account();
+    const now = Date.parse("2026-12-16T20:00:00Z");
+    const options = seedNightsOptions(["--email", user.email.toUpperCase(), "--data-dir", cloud.dataDir, "--time-zone=Europe/Berlin"], {});
+    seedNights(options, now);
+    seedNights(options, now);
+    const dashboards = (await user.dashboards()).sort((a, b) => (a.day as number) - (b.day as number));
+    const logs = await user.pulled("sleeplog");
+    expect(dashboards.map((doc) => doc.day)).toEqual(SEED_NIGHTS.map((_, index) => index + 1));
+    expect(logs).toHaveLength(SEED_NIGHTS.length);
+    // The last day is today, 08:00 in Berlin; the first thirteen days before.
+    expect([(dashboards[13].date as Date).toISOString(), (dashboards[0].date as Date).toISOString()]).toEqual(["2026-12-16T07:00:00.000Z", "2026-12-03T07:00:00.000Z"]);
+    expect(dashboards.map((doc) => doc.energyScore)).toEqual(SEED_NIGHTS.map((night) => energyScoreOf(night.score)));
+    expect(dashboards.every((doc) => logs.some((log) => (log._id as ObjectId).equals(doc.completedSleepLog as ObjectId)))).toBe(true);
+    expect(await user.pulled("userschedule")).toEqual([expect.objectContaining({ sleepTimeInHHMM: "10:30 pm", wakeupTimeInHHMM: "06:30 am" })]);
+    expect(await other.dashboards()).toEqual([]);
+    expect(() => seedNights({ ...options, email: "nobody@kavelin.example" }, now)).toThrow("No account");
+    expect(() => seedNightsOptions(["--email", "a@b.c", "--time-zone", "Mars/Olympus"], {})).toThrow("Unknown time zone");
   });
 });

@@ -4,6 +4,7 @@
 // type join from their own files.
 import { BUILT_IN_ASSETS, BUILT_IN_FLOW_ENTRIES } from "./builtInSeed";
 import { FEED_ASSETS, FEED_ENTRIES } from "../api/feedContentSeed";
+import { CHART_INFO_ENTRIES } from "./chartInfoSeed";
 import { FLOW_ENTRIES } from "./flowSeed";
 import { LESSON_ENTRIES } from "./lessonSeed";
 import { RATING_ENTRIES } from "./ratingSeed";
@@ -119,4 +120,5 @@ export const SEED_ENTRIES: readonly SeedEntry[] = [
   ...RATING_ENTRIES,
   ...SLEEP_REVIEW_ENTRIES,
   ...FEED_ENTRIES,
+  ...CHART_INFO_ENTRIES,
 ];

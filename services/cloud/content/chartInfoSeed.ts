@@ -1,0 +1,80 @@
+// The four short flows the chart links open: what each measure means and one
+// thing to try this week. Ids are the ones the app's chart definitions name.
+import type { SeedEntry } from "./seedTypes";
+import { entryLink, paragraphs } from "./seedHelpers";
+
+export const CHART_INFO_FLOW_IDS = {
+  sleepScore: "20Z70dDYfZWheo16fH5e3B",
+  sleepEfficiency: "4mOaJzHL3GRGBb9oBqNfm8",
+  sleepTiming: "54yjXtQ3BlB80ivmGakcfD",
+  energyPotential: "2mL2RwgkSGtaQMExXc4L9f",
+} as const;
+
+interface InfoFlow {
+  key: string;
+  flowId: string;
+  name: string;
+  title: string;
+  pages: [string[], string[]];
+}
+
+const FLOWS: readonly InfoFlow[] = [
+  {
+    key: "Score",
+    flowId: CHART_INFO_FLOW_IDS.sleepScore,
+    name: "Improve your sleep score",
+    title: "Your sleep score",
+    pages: [
+      ["Your score, from 0 to 12, adds up three things: how much of your time in bed you slept, how closely you kept to your schedule, and how you rated the night."],
+      ["The quickest gain is usually efficiency: go to bed only when sleepy, and get up at your set wake-time even after a poor night."],
+    ],
+  },
+  {
+    key: "Effic",
+    flowId: CHART_INFO_FLOW_IDS.sleepEfficiency,
+    name: "Increase your sleep efficiency",
+    title: "Sleep efficiency",
+    pages: [
+      ["Efficiency is the share of your time in bed that you spend asleep. Above 90% means bed and sleep belong together again."],
+      ["If you lie awake for more than about twenty minutes, get up, do something calm in dim light, and come back when sleepy."],
+    ],
+  },
+  {
+    key: "Timing",
+    flowId: CHART_INFO_FLOW_IDS.sleepTiming,
+    name: "Improve your timing",
+    title: "Sleep timing",
+    pages: [
+      ["Timing measures how closely you went to bed and got up at your set times. Your body clock likes the same times every day."],
+      ["Pick the one end that slips most (often the wake-time at weekends) and keep it within ten minutes for a week."],
+    ],
+  },
+  {
+    key: "Energy",
+    flowId: CHART_INFO_FLOW_IDS.energyPotential,
+    name: "Learn about energy potential",
+    title: "Energy potential",
+    pages: [
+      ["Your energy potential estimates how much of your energy is available today, from last night's sleep score."],
+      ["Most people have a morning peak, an afternoon dip and an evening rebound. Put demanding work in the peaks and a short walk in the dip."],
+    ],
+  },
+];
+
+const pad = (text: string, length: number) => text.padEnd(length, "0");
+
+function entriesOf(flow: InfoFlow): SeedEntry[] {
+  const id = (part: string) => pad(`5kvInfo${flow.key}${part}`, 22);
+  const [first, second] = [id("View1"), id("View2")];
+  return [
+    { id: flow.flowId, contentType: "flow", fields: { name: flow.name, views: [entryLink(first), entryLink(second)], isDarkMode: false } },
+    { id: first, contentType: "stackView", fields: { name: flow.title, subviews: [entryLink(id("Text1")), entryLink(id("Next1"))] } },
+    { id: id("Text1"), contentType: "richTextComponent", fields: { content: paragraphs(flow.title, ...flow.pages[0]) } },
+    { id: id("Next1"), contentType: "button", fields: { title: "Next", navigationAction: entryLink(second) } },
+    { id: second, contentType: "stackView", fields: { name: `${flow.title}: try this`, subviews: [entryLink(id("Text2")), entryLink(id("Done2"))] } },
+    { id: id("Text2"), contentType: "richTextComponent", fields: { content: paragraphs(...flow.pages[1]) } },
+    { id: id("Done2"), contentType: "button", fields: { title: "Got it" } },
+  ];
+}
+
+export const CHART_INFO_ENTRIES: readonly SeedEntry[] = FLOWS.flatMap(entriesOf);
