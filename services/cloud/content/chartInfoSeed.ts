@@ -1,7 +1,7 @@
 // The four short flows the chart links open: what each measure means and one
 // thing to try this week. Ids are the ones the app's chart definitions name.
 import type { SeedEntry } from "./seedTypes";
-import { entryLink, paragraphs } from "./seedHelpers";
+import { entryLink, paragraphs, richNode, textNode } from "./seedHelpers";
 
 export const CHART_INFO_FLOW_IDS = {
   sleepScore: "20Z70dDYfZWheo16fH5e3B",
@@ -69,7 +69,11 @@ function entriesOf(flow: InfoFlow): SeedEntry[] {
   return [
     { id: flow.flowId, contentType: "flow", fields: { name: flow.name, views: [entryLink(first), entryLink(second)], isDarkMode: false } },
     { id: first, contentType: "stackView", fields: { name: flow.title, subviews: [entryLink(id("Text1")), entryLink(id("Next1"))] } },
-    { id: id("Text1"), contentType: "richTextComponent", fields: { content: paragraphs(flow.title, ...flow.pages[0]) } },
+    {
+      id: id("Text1"),
+      contentType: "richTextComponent",
+      fields: { content: richNode("document", [richNode("heading-2", [textNode(flow.title)]), ...paragraphs(...flow.pages[0]).content]) },
+    },
     { id: id("Next1"), contentType: "button", fields: { title: "Next", navigationAction: entryLink(second) } },
     { id: second, contentType: "stackView", fields: { name: `${flow.title}: try this`, subviews: [entryLink(id("Text2")), entryLink(id("Done2"))] } },
     { id: id("Text2"), contentType: "richTextComponent", fields: { content: paragraphs(...flow.pages[1]) } },
