@@ -6,11 +6,11 @@
 import React, { useMemo } from "react";
 import { Image, StyleSheet, useWindowDimensions, View } from "react-native";
 import Svg, { G, Line, Text as SvgText } from "react-native-svg";
-import { FloatingBars, valueScale } from "../../../shared/charts";
+import { FloatingBars } from "../../../shared/charts";
 import { CHART_FONT } from "../ChartStyles";
 import type { SleepEfficiencyWeekData } from "../chartData/chartDataTypes";
 import { AXIS_TEXT_COLOR, BarDayLabel, GRID_COLOR, GRID_OPACITY, LegendItem, legendStyles } from "./barChartParts";
-import { drawnTicks, efficiencyRange, efficiencyTicks } from "./efficiencyChartShape";
+import { EFFICIENCY_BAR_WIDTH, EFFICIENCY_CHART_HEIGHT, EFFICIENCY_INSET, efficiencyLayout } from "./efficiencyChartShape";
 import { percentLabel, tickLabel } from "./tickLabels";
 
 export interface SleepEfficiencyChartProps {
@@ -18,30 +18,12 @@ export interface SleepEfficiencyChartProps {
   chartProps: { chartLines: number };
 }
 
-const HEIGHT = 210;
-const INSET = { top: 10, bottom: 60, left: 20, right: 50 };
-const DOMAIN_INSET = 10;
-const BAR_WIDTH = 18;
-const DAYS_IN_WEEK = 7;
 const LEGEND_COLOR = "#2d2e36cb";
 
 const pictures = {
   sleepDot: require("../ui/img/sleepDot.png"),
   awakeDot: require("../ui/img/awakeDot.png"),
 };
-
-/** Pixel geometry of the chart at a width. */
-export function efficiencyLayout(week: SleepEfficiencyWeekData | undefined, lines: number, width: number) {
-  const range = efficiencyRange(week);
-  const ticks = drawnTicks(efficiencyTicks(week, lines), range);
-  const plotRight = width - INSET.right;
-  const plotBottom = HEIGHT - INSET.bottom;
-  const yScale = valueScale(range, [plotBottom, INSET.top]);
-  const slots = Math.max(DAYS_IN_WEEK, week?.days.length ?? 0);
-  const slotWidth = (plotRight - INSET.left - 2 * DOMAIN_INSET) / slots;
-  const slotX = (slot: number) => INSET.left + DOMAIN_INSET + slotWidth * (slot + 0.5);
-  return { ticks, plotRight, plotBottom, yScale, slotX };
-}
 
 export function SleepEfficiencyChart({ chartWeekData, chartProps }: SleepEfficiencyChartProps) {
   const { width: windowWidth } = useWindowDimensions();
@@ -56,18 +38,18 @@ export function SleepEfficiencyChart({ chartWeekData, chartProps }: SleepEfficie
 
   return (
     <View testID="sleep-efficiency-chart">
-      <Svg width={width} height={HEIGHT}>
+      <Svg width={width} height={EFFICIENCY_CHART_HEIGHT}>
         <G>
           {ticks.map((tick, index) => (
             <G key={`tick-${index}`}>
-              <Line x1={INSET.left} x2={plotRight} y1={yScale(tick)} y2={yScale(tick)} stroke={GRID_COLOR} strokeOpacity={GRID_OPACITY} strokeWidth={1} strokeDasharray="5" />
+              <Line x1={EFFICIENCY_INSET.left} x2={plotRight} y1={yScale(tick)} y2={yScale(tick)} stroke={GRID_COLOR} strokeOpacity={GRID_OPACITY} strokeWidth={1} strokeDasharray="5" />
               <SvgText x={plotRight + 6} y={yScale(tick) + 4} fontFamily={CHART_FONT} fontSize={12} fill={AXIS_TEXT_COLOR} textAnchor="start">
                 {tickLabel(tick)}
               </SvgText>
             </G>
           ))}
         </G>
-        <FloatingBars testID="efficiency-bars" items={bars} slotX={slotX} barWidth={BAR_WIDTH} yScale={yScale} />
+        <FloatingBars testID="efficiency-bars" items={bars} slotX={slotX} barWidth={EFFICIENCY_BAR_WIDTH} yScale={yScale} />
         {days.map((day, index) => (
           <BarDayLabel key={`day-${index}`} x={slotX(index)} y={plotBottom + 22} score={percentLabel(day.score)} dayName={day.dayName} />
         ))}

@@ -6,12 +6,12 @@
 import React, { useMemo } from "react";
 import { useWindowDimensions, View } from "react-native";
 import Svg, { G, Line, Text as SvgText } from "react-native-svg";
-import { ChartLine, FloatingBars, valueScale } from "../../../shared/charts";
+import { ChartLine, FloatingBars } from "../../../shared/charts";
 import { CHART_FONT } from "../ChartStyles";
 import type { SleepTimingWeekData } from "../chartData/chartDataTypes";
 import { AXIS_TEXT_COLOR, BarDayLabel, CheckMark, EarlyLateBadge, GRID_COLOR, GRID_OPACITY, LegendItem, LegendLine, legendStyles, OnTimeBadge } from "./barChartParts";
 import { percentLabel, tickLabel } from "./tickLabels";
-import { timingChartShape, type TimingChartShape } from "./timingChartShape";
+import { TIMING_BAR_WIDTH, TIMING_CHART_HEIGHT, TIMING_INSET, timingChartShape, timingLayout } from "./timingChartShape";
 
 export const BEDTIME_LINE_COLOR = "#04B4FF";
 export const WAKE_LINE_COLOR = "#FF8412";
@@ -19,34 +19,6 @@ export const WAKE_LINE_COLOR = "#FF8412";
 export interface SleepTimingChartProps {
   chartWeekData: SleepTimingWeekData | undefined;
   chartProps: { chartLines: number };
-}
-
-const HEIGHT = 250;
-const INSET = { top: 20, bottom: 50, left: 23, right: 30 };
-const DOMAIN_INSET = 20;
-const BAR_WIDTH = 20;
-const DAYS_IN_WEEK = 7;
-
-/** Pixel geometry of the chart at a width: scales for days (x 1..7 at the day centres) and scale values. */
-export function timingLayout(shape: TimingChartShape, width: number) {
-  const plotRight = width - INSET.right;
-  const plotBottom = HEIGHT - INSET.bottom;
-  const values = [
-    ...shape.bars.flatMap((bar) => [bar.y, bar.y0]),
-    ...shape.bedLine.map((point) => point.y),
-    ...shape.wakeLine.map((point) => point.y),
-    ...shape.ticks,
-  ];
-  const low = values.length > 0 ? Math.min(...values) : 0;
-  const high = values.length > 0 ? Math.max(...values) : 1440;
-  const yScale = valueScale([low, high], [plotBottom, INSET.top]);
-  const slots = Math.max(DAYS_IN_WEEK, shape.days.length);
-  const first = INSET.left + DOMAIN_INSET;
-  const last = plotRight - DOMAIN_INSET;
-  const dayX = (x: number) => first + ((last - first) * (x - 1)) / Math.max(1, slots - 1);
-  // The lines run on past the first and last day; they stop at the plot's edges.
-  const lineX = (x: number) => Math.min(plotRight, Math.max(INSET.left, dayX(x)));
-  return { plotRight, plotBottom, yScale, dayX, lineX };
 }
 
 export function SleepTimingChart({ chartWeekData, chartProps }: SleepTimingChartProps) {
@@ -60,18 +32,18 @@ export function SleepTimingChart({ chartWeekData, chartProps }: SleepTimingChart
 
   return (
     <View testID="sleep-timing-chart">
-      <Svg width={width} height={HEIGHT}>
+      <Svg width={width} height={TIMING_CHART_HEIGHT}>
         <G>
           {shape.ticks.map((tick, index) => (
             <G key={`tick-${index}`}>
-              <Line x1={INSET.left} x2={plotRight} y1={yScale(tick)} y2={yScale(tick)} stroke={GRID_COLOR} strokeOpacity={GRID_OPACITY} strokeWidth={1} strokeDasharray="7" />
+              <Line x1={TIMING_INSET.left} x2={plotRight} y1={yScale(tick)} y2={yScale(tick)} stroke={GRID_COLOR} strokeOpacity={GRID_OPACITY} strokeWidth={1} strokeDasharray="7" />
               <SvgText x={plotRight + 4} y={yScale(tick) + 4} fontFamily={CHART_FONT} fontSize={12} fill={AXIS_TEXT_COLOR} textAnchor="start">
                 {tickLabel(tick)}
               </SvgText>
             </G>
           ))}
         </G>
-        <FloatingBars testID="timing-bars" items={bars} slotX={(slot) => dayX(slot + 1)} barWidth={BAR_WIDTH} yScale={yScale} />
+        <FloatingBars testID="timing-bars" items={bars} slotX={(slot) => dayX(slot + 1)} barWidth={TIMING_BAR_WIDTH} yScale={yScale} />
         <ChartLine testID="timing-bedtime-line" points={shape.bedLine} xScale={lineX} yScale={yScale} color={BEDTIME_LINE_COLOR} strokeWidth={2} />
         <ChartLine testID="timing-wake-line" points={shape.wakeLine} xScale={lineX} yScale={yScale} color={WAKE_LINE_COLOR} strokeWidth={2} />
         <G testID="timing-marks">

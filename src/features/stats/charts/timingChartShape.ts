@@ -8,6 +8,7 @@ import { DefaultXAxisValues } from "../../../data/sleepLog/charts/chartDefinitio
 import { getBarDataForDay, getScheduleLineData } from "../chartData/timingChartData";
 import type { SchedulePoint, SleepTimingDay, TimingBarItem } from "../chartData/chartDataTypes";
 import { scaleValueOf } from "../chartData/timeScale";
+import { floatingBarPath, linePath, valueScale } from "../../../shared/charts/geometry";
 
 /** "09:00", "12:00" and "15:00" on the chart scale. */
 const NINE_AM = 361;
@@ -96,4 +97,43 @@ export function timingChartShape(weekDays: readonly SleepTimingDay[] | undefined
     wakeMarks: checkMarks(wakeLine, days, false),
     ticks: timingTicks(bars, latestSetWakeValue(days), lines),
   };
+}
+
+export const TIMING_CHART_HEIGHT = 250;
+export const TIMING_INSET = { top: 20, bottom: 50, left: 23, right: 30 };
+const DOMAIN_INSET = 20;
+export const TIMING_BAR_WIDTH = 20;
+const DAYS_IN_WEEK = 7;
+
+/** Pixel geometry of the chart at a width: scales for days (x 1..7 at the day centres) and scale values. */
+export function timingLayout(shape: TimingChartShape, width: number) {
+  const plotRight = width - TIMING_INSET.right;
+  const plotBottom = TIMING_CHART_HEIGHT - TIMING_INSET.bottom;
+  const values = [
+    ...shape.bars.flatMap((bar) => [bar.y, bar.y0]),
+    ...shape.bedLine.map((point) => point.y),
+    ...shape.wakeLine.map((point) => point.y),
+    ...shape.ticks,
+  ];
+  const low = values.length > 0 ? Math.min(...values) : 0;
+  const high = values.length > 0 ? Math.max(...values) : 1440;
+  const yScale = valueScale([low, high], [plotBottom, TIMING_INSET.top]);
+  const slots = Math.max(DAYS_IN_WEEK, shape.days.length);
+  const first = TIMING_INSET.left + DOMAIN_INSET;
+  const last = plotRight - DOMAIN_INSET;
+  const dayX = (x: number) => first + ((last - first) * (x - 1)) / Math.max(1, slots - 1);
+  // The lines run on past the first and last day; they stop at the plot's edges.
+  const lineX = (x: number) => Math.min(plotRight, Math.max(TIMING_INSET.left, dayX(x)));
+  return { plotRight, plotBottom, yScale, dayX, lineX };
+}
+
+
+/** Everything the chart draws, as SVG paths at a width: what a frame must lay out. */
+export function timingGeometry(shape: TimingChartShape, width: number): { bars: string[]; lines: string[]; ticks: number[] } {
+  const { yScale, dayX, lineX } = timingLayout(shape, width);
+  const slot = new Map(shape.days.map((day, index) => [day.dayName, index + 1]));
+  const bars = shape.bars.map((bar) =>
+    floatingBarPath({ x: dayX(slot.get(bar.x) ?? 1) - TIMING_BAR_WIDTH / 2, width: TIMING_BAR_WIDTH, y0: yScale(bar.y), y1: yScale(bar.y0), topRadius: bar.topRadius, bottomRadius: bar.bottomRadius }),
+  );
+  return { bars, lines: [linePath(shape.bedLine, lineX, yScale), linePath(shape.wakeLine, lineX, yScale)], ticks: shape.ticks.map(yScale) };
 }
