@@ -6,13 +6,14 @@ import type { ContentEntry } from "../../../flow-core/definition";
 import { SleepLogStore } from "../../data/sleepLog/SleepLogStore";
 import type { EnergyPotentialReply } from "../../data/sleepLog/sleepLogApi";
 import { EnergyPotentialExplained } from "../../features/stats/energy/EnergyPotentialExplained";
-import { runModuleAction } from "../actions/runModuleAction";
+import { defaultNavigationActionServices } from "../actions/navigationActionServices";
 import { FlowNavigatorContextProvider } from "../navigator/FlowNavigatorContext";
 import { testFlowStore } from "../testing/flowStore";
 import { EnergyPotential } from "./EnergyPotential";
 import { energyLengthText, energySpanText } from "./energyTexts";
 
-jest.mock("../actions/runModuleAction", () => ({ runModuleAction: jest.fn(async () => true) }));
+jest.mock("../actions/navigationActionServices", () => ({ defaultNavigationActionServices: { runModuleAction: jest.fn(async () => true) } }));
+const runModuleAction = defaultNavigationActionServices.runModuleAction;
 
 const REPLY: EnergyPotentialReply = {
   energyPotentialScore: 67.6,

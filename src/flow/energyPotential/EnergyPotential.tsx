@@ -10,12 +10,13 @@ import type { EnergyPotentialReply } from "../../data/sleepLog/sleepLogApi";
 import type { SleepLogStore } from "../../data/sleepLog/SleepLogStore";
 import { CircularGauge, GAUGE_ANIMATION_MS } from "../../shared/controls/CircularGauge";
 import { Text } from "../../shared/controls/Text";
-import type { ModuleActionNavigator } from "../actions/runModuleAction";
+import type { ModuleActionNavigator } from "../actions/moduleAction.types";
+import { defaultNavigationActionServices } from "../actions/navigationActionServices";
 import { ContentfulButton } from "../contentButton/ContentfulButton";
 import type { FlowMachineStore } from "../store/FlowMachineStore";
 import { EnergyPotentialDisplay, energyPictures } from "./EnergyPotentialDisplay";
 import { EnergyListStyles, EnergyPotentialStyles as styles } from "./EnergyPotentialStyles";
-import { openContentFlow } from "./openContentFlow";
+import { contentFlowAction } from "./contentFlowAction";
 
 export interface EnergyPotentialProps {
   machineStore: FlowMachineStore;
@@ -71,7 +72,8 @@ export const EnergyPotential = observer(function EnergyPotential({ machineStore,
   }, []);
 
   const openInfo = () => {
-    if (metadata.infoFlow) void openContentFlow(metadata.infoFlow, navigation as ModuleActionNavigator | undefined, store.day);
+    // Opened as the navigation actions open a flow from inside one: through the flow opener itself.
+    if (metadata.infoFlow && navigation) void defaultNavigationActionServices.runModuleAction(contentFlowAction(metadata.infoFlow, navigation as ModuleActionNavigator, store.day));
   };
   const score = energyGaugeScore(content);
   const increase = content?.energyScoreIncrease ?? 0;

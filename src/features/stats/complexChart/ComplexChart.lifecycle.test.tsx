@@ -5,14 +5,17 @@ import { chartDefinitionOf, ChartName } from "../../../data/sleepLog/charts/char
 import { ComplexChart } from "./ComplexChart";
 
 // A view model whose stream the test feeds, so the card's own subscription can be seen.
-const made: { chartName: string; feed: Subject<unknown> }[] = [];
+const mockMade: { chartName: string; feed: Subject<unknown> }[] = [];
+const made = mockMade;
 jest.mock("../ChartsViewModel", () => {
   const { Subject: FeedSubject } = jest.requireActual("rxjs");
   return {
     ChartsViewModel: class {
-      readonly chartContentObservable = new FeedSubject();
-      constructor(readonly chartName: string) {
-        made.push({ chartName, feed: this.chartContentObservable });
+      chartContentObservable = new FeedSubject();
+      chartName: string;
+      constructor(chartName: string) {
+        this.chartName = chartName;
+        mockMade.push({ chartName, feed: this.chartContentObservable });
       }
       getSelectedWeek = () => 51;
       updateDateWindowOneWeekPrevious = () => undefined;

@@ -6,9 +6,9 @@ import DashboardStore from "../../../data/dashboard/DashboardStore";
 import { ENERGY_POTENTIAL_INFO_FLOW } from "../../../data/sleepLog/charts/chartDefinitions";
 import type { EnergyPotentialReply } from "../../../data/sleepLog/sleepLogApi";
 import { SleepLogStore } from "../../../data/sleepLog/SleepLogStore";
-import type { ModuleActionNavigator } from "../../../flow/actions/runModuleAction";
+import { runModuleAction, type ModuleActionNavigator } from "../../../flow/actions/runModuleAction";
 import { EnergyPotentialDisplay } from "../../../flow/energyPotential/EnergyPotentialDisplay";
-import { openContentFlow } from "../../../flow/energyPotential/openContentFlow";
+import { contentFlowAction } from "../../../flow/energyPotential/contentFlowAction";
 import { CustomButton } from "../../../shared/controls/CustomButton";
 import { Text } from "../../../shared/controls/Text";
 import { ChartCTA } from "../pieces/ChartCTA";
@@ -35,7 +35,9 @@ export function EnergyPotentialExplained() {
     };
   }, []);
 
-  const openInfo = () => void openContentFlow(ENERGY_POTENTIAL_INFO_FLOW, navigation, DashboardStore.currentDay);
+  const openInfo = () => {
+    if (navigation) void runModuleAction(contentFlowAction(ENERGY_POTENTIAL_INFO_FLOW, navigation, DashboardStore.currentDay));
+  };
   const goBack = () => {
     if (navigation?.canGoBack?.() !== false) navigation?.goBack?.();
   };

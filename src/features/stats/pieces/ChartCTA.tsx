@@ -2,8 +2,8 @@
 import React, { useContext } from "react";
 import { NavigationContext } from "@react-navigation/native";
 import { Image, StyleSheet, View } from "react-native";
-import type { ModuleActionNavigator } from "../../../flow/actions/runModuleAction";
-import { openContentFlow } from "../../../flow/energyPotential/openContentFlow";
+import { runModuleAction, type ModuleActionNavigator } from "../../../flow/actions/runModuleAction";
+import { contentFlowAction } from "../../../flow/energyPotential/contentFlowAction";
 import { Text } from "../../../shared/controls/Text";
 import { CHART_FONT, CHART_TEXT_COLOR } from "../ChartStyles";
 import { PressScaleCard } from "./PressScaleCard";
@@ -18,7 +18,10 @@ export interface ChartCTAProps {
 export function ChartCTA({ title, flowId }: ChartCTAProps) {
   const navigation = useContext(NavigationContext) as ModuleActionNavigator | undefined;
   return (
-    <PressScaleCard style={styles.card} onPress={() => void openContentFlow(flowId, navigation)} testID={`chart-cta-${flowId}`} accessibilityLabel={title}>
+    <PressScaleCard style={styles.card} onPress={() => {
+        // Awaited by the opener; the row itself reports nothing.
+        if (navigation) void runModuleAction(contentFlowAction(flowId, navigation));
+      }} testID={`chart-cta-${flowId}`} accessibilityLabel={title}>
       <View style={styles.row}>
         <Text style={styles.title}>{title}</Text>
         <Image source={backArrow} style={styles.arrow} />
