@@ -110,13 +110,21 @@ describe("charts", () => {
     assert.equal(await card.getByTestId("week-next").count(), 0);
   });
 
-  it('"Learn About Energy Potential" opens its flow', async () => {
+  it('"Learn About Energy Potential" opens its flow, which ends on the day\'s energy potential', async () => {
     const card = await showChart(page, "EnergyPotential");
     await card.getByLabel("Learn About Energy Potential").click();
     await visible(page, "stack-screen-view").waitFor({ timeout: 15_000 });
     await page.getByText("Your energy potential estimates", { exact: false }).waitFor();
     await page.screenshot({ path: join(ARTIFACTS_DIR, "charts-6-energy-flow.png") });
     await page.getByText("Next", { exact: true }).click();
+    await page.getByText("See my day", { exact: true }).click();
+    const view = visible(page, "energy-potential-view");
+    await view.waitFor({ timeout: 15_000 });
+    await view.getByTestId("energy-loading").waitFor({ state: "detached", timeout: 10_000 });
+    await page.waitForTimeout(1300);
+    assert.match(await view.getByTestId("energy-gauge-score").innerText(), /^\d+%$/);
+    assert.equal(await view.getByTestId("energy-row").count(), 3);
+    await page.screenshot({ path: join(ARTIFACTS_DIR, "charts-7-energy-view.png") });
     await page.getByText("Got it", { exact: true }).click();
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
   });

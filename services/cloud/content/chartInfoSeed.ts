@@ -16,6 +16,8 @@ interface InfoFlow {
   name: string;
   title: string;
   pages: [string[], string[]];
+  /** Ends on the user's own energy potential of the day. */
+  endsOnEnergy?: boolean;
 }
 
 const FLOWS: readonly InfoFlow[] = [
@@ -58,6 +60,7 @@ const FLOWS: readonly InfoFlow[] = [
       ["Your energy potential estimates how much of your energy is available today, from last night's sleep score."],
       ["Most people have a morning peak, an afternoon dip and an evening rebound. Put demanding work in the peaks and a short walk in the dip."],
     ],
+    endsOnEnergy: true,
   },
 ];
 
@@ -65,9 +68,23 @@ const pad = (text: string, length: number) => text.padEnd(length, "0");
 
 function entriesOf(flow: InfoFlow): SeedEntry[] {
   const id = (part: string) => pad(`5kvInfo${flow.key}${part}`, 22);
-  const [first, second] = [id("View1"), id("View2")];
+  const [first, second, energy] = [id("View1"), id("View2"), id("Energy")];
+  const views = flow.endsOnEnergy ? [first, second, energy] : [first, second];
+  const energyView: SeedEntry[] = flow.endsOnEnergy
+    ? [
+        {
+          id: energy,
+          contentType: "flowClientView",
+          fields: {
+            name: "Your energy today",
+            viewKind: "EnergyPotential",
+            metadata: { headerTitle: "Your energy today", CTA: "Got it", morningPeakTitle: "Morning peak", afternoonDip: "Afternoon dip", eveningPeakTitle: "Evening rebound" },
+          },
+        },
+      ]
+    : [];
   return [
-    { id: flow.flowId, contentType: "flow", fields: { name: flow.name, views: [entryLink(first), entryLink(second)], isDarkMode: false } },
+    { id: flow.flowId, contentType: "flow", fields: { name: flow.name, views: views.map(entryLink), isDarkMode: false } },
     { id: first, contentType: "stackView", fields: { name: flow.title, subviews: [entryLink(id("Text1")), entryLink(id("Next1"))] } },
     {
       id: id("Text1"),
@@ -77,7 +94,8 @@ function entriesOf(flow: InfoFlow): SeedEntry[] {
     { id: id("Next1"), contentType: "button", fields: { title: "Next", navigationAction: entryLink(second) } },
     { id: second, contentType: "stackView", fields: { name: `${flow.title}: try this`, subviews: [entryLink(id("Text2")), entryLink(id("Done2"))] } },
     { id: id("Text2"), contentType: "richTextComponent", fields: { content: paragraphs(...flow.pages[1]) } },
-    { id: id("Done2"), contentType: "button", fields: { title: "Got it" } },
+    { id: id("Done2"), contentType: "button", fields: flow.endsOnEnergy ? { title: "See my day", navigationAction: entryLink(energy) } : { title: "Got it" } },
+    ...energyView,
   ];
 }
 
