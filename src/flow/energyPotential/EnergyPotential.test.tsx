@@ -10,6 +10,7 @@ import { defaultNavigationActionServices } from "../actions/navigationActionServ
 import { FlowNavigatorContextProvider } from "../navigator/FlowNavigatorContext";
 import { testFlowStore } from "../testing/flowStore";
 import { EnergyPotential } from "./EnergyPotential";
+import { EnergyPotentialDisplay } from "./EnergyPotentialDisplay";
 import { energyLengthText, energySpanText } from "./energyTexts";
 
 jest.mock("../actions/navigationActionServices", () => ({ defaultNavigationActionServices: { runModuleAction: jest.fn(async () => true) } }));
@@ -58,6 +59,23 @@ describe("energy texts", () => {
     [0, "0h 0m"],
   ])("reads %p minutes as %s", (minutes, text) => {
     expect(energyLengthText(minutes)).toBe(text);
+  });
+});
+
+describe("EnergyPotentialDisplay", () => {
+  it("draws nothing without content, and no rows for a reply without its list", () => {
+    const titles = { morningPeak: "Peak", afternoonDip: "Dip", eveningPeak: "Rebound" };
+    const view = render(<EnergyPotentialDisplay content={undefined} titles={titles} onPress={jest.fn()} />);
+    expect(view.toJSON()).toBeNull();
+    render(<EnergyPotentialDisplay content={{ energyPotentialScore: 50, energyScoreIncrease: 0 } as EnergyPotentialReply} titles={titles} onPress={jest.fn()} />);
+    expect(screen.getByTestId("energy-schedule")).toBeTruthy();
+    expect(screen.queryAllByTestId("energy-row")).toHaveLength(0);
+  });
+
+  it("gives an entry of another kind no picture and an empty title", () => {
+    render(<EnergyPotentialDisplay content={{ ...REPLY, energyPeaksDips: [{ type: "Nap", startTime: "2024-05-02T15:00:00Z", length: 20 }] }} titles={{ morningPeak: "Peak", afternoonDip: "Dip", eveningPeak: "Rebound" }} onPress={jest.fn()} />);
+    expect(screen.getByText("3:00 PM - 3:20 PM")).toBeTruthy();
+    expect(screen.queryByText("Peak")).toBeNull();
   });
 });
 
