@@ -11,7 +11,7 @@ import { newPerson, signUpThroughAssessment } from "./accountSteps";
 import { visible } from "./flowSteps";
 import { ARTIFACTS_DIR, openHarness, type Harness, type JourneyPage } from "./harness";
 
-type Hooks = { kavelinTest: { showChart(name: string): Promise<boolean> } };
+type Hooks = { kavelinTest: { showChart(name: string): Promise<boolean>; showStatsEmptyState(): Promise<boolean> } };
 
 async function showChart(page: JourneyPage, name: string) {
   assert.equal(await page.evaluate((chart) => (window as unknown as Hooks).kavelinTest.showChart(chart), name), true);
@@ -46,6 +46,24 @@ describe("charts", () => {
   });
   after(async () => {
     await harness?.close();
+  });
+
+  it("a new user sees the Progress tab's empty state, whose button leads back to Home", async () => {
+    const newcomer = await harness.newPage();
+    await newcomer.goto(harness.url);
+    await signUpThroughAssessment(newcomer, newPerson("Ned"));
+    await newcomer.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 15_000 });
+    assert.equal(await newcomer.evaluate(() => (window as unknown as Hooks).kavelinTest.showStatsEmptyState()), true);
+    const empty = newcomer.getByTestId("stats-empty-state");
+    await empty.waitFor({ timeout: 10_000 });
+    await newcomer.getByText("Your Progress", { exact: true }).waitFor();
+    await empty.getByText("complete all activities on your home tab, and log your sleep on the following morning.", { exact: true }).waitFor();
+    await newcomer.waitForTimeout(300);
+    await newcomer.screenshot({ path: join(ARTIFACTS_DIR, "charts-0-empty-state.png") });
+    await empty.getByText("Back to Home Tab", { exact: true }).click();
+    await newcomer.getByTestId("chart-harness").waitFor({ state: "detached" });
+    await newcomer.getByTestId("tab-Home").waitFor();
+    await newcomer.close();
   });
 
   it("the sleep-score card labels each night's dot with its score", async () => {

@@ -9,6 +9,8 @@ import { AppRegistry, Pressable, ScrollView, StyleSheet, View } from "react-nati
 import { Text } from "../../shared/controls/Text";
 import { chartDefinitionOf } from "../../data/sleepLog/charts/chartDefinitions";
 import { LazyComplexChart } from "../../features/stats/complexChart/LazyComplexChart";
+import { StatsEmptyState } from "../../features/stats/StatsEmptyState";
+import { StatsHeader } from "../../features/stats/StatsHeader";
 import { BACKGROUND_LIGHT } from "../../shared/styles/sharedStyles";
 import { navigationRef } from "../navigation/navigationRef";
 
@@ -25,6 +27,31 @@ export function closeChartCard(): void {
 export function showChartCard(chartName: string): boolean {
   const definition = chartDefinitionOf(chartName);
   if (definition === undefined) return false;
+  show(() => (
+    <>
+      <Pressable onPress={closeChartCard} accessibilityRole="button" testID="chart-harness-close" style={styles.close}>
+        <Text>Close</Text>
+      </Pressable>
+      <LazyComplexChart {...definition} />
+    </>
+  ));
+  return true;
+}
+
+/** The Progress tab's header and empty state, as the tab shows them before a first night is logged. */
+export function showStatsEmptyState(): boolean {
+  show((navigation) => (
+    <>
+      <StatsHeader navigation={navigation} />
+      <StatsEmptyState navigation={navigation} />
+    </>
+  ));
+  return true;
+}
+
+type HarnessNavigation = { navigate(route: string, params?: Record<string, unknown>): void };
+
+function show(content: (navigation: HarnessNavigation) => React.ReactNode): void {
   closeChartCard();
   const host = document.createElement("div");
   host.setAttribute("data-testid", "chart-harness");
@@ -42,19 +69,13 @@ export function showChartCard(chartName: string): boolean {
   const Card = () => (
     <NavigationContext.Provider value={navigation as never}>
       <View style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <Pressable onPress={closeChartCard} accessibilityRole="button" testID="chart-harness-close" style={styles.close}>
-            <Text>Close</Text>
-          </Pressable>
-          <LazyComplexChart {...definition} />
-        </ScrollView>
+        <ScrollView contentContainerStyle={styles.content}>{content(navigation)}</ScrollView>
       </View>
     </NavigationContext.Provider>
   );
   AppRegistry.registerComponent(APP_KEY, () => Card);
   const app = AppRegistry.runApplication(APP_KEY, { rootTag: host }) as unknown as { unmount(): void };
   shown = { host, app };
-  return true;
 }
 
 const styles = StyleSheet.create({
