@@ -5,7 +5,7 @@ import { Resvg } from "@resvg/resvg-js";
 import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from "node:fs";
 import { basename, join } from "node:path";
 
-const folders = ["assets/icons", "assets/images", "src/features/pushNotificationPermission/ui/img", "src/features/share/ui/img", "src/features/ritual/ui/img", "src/features/profile/ui/img", "src/util/SDUI/dataLayer/assets/charts", "src/util/SDUI/dataLayer/assets", "src/util/SDUI/dataLayer/assets/longScore", "services/cloud/content/files"];
+const folders = ["assets/icons", "assets/images", "src/features/pushNotificationPermission/ui/img", "src/features/share/ui/img", "src/features/ritual/ui/img", "src/features/profile/ui/img", "src/util/SDUI/dataLayer/assets/charts", "src/util/SDUI/dataLayer/assets", "src/util/SDUI/dataLayer/assets/longScore", "src/features/stats/ui/img", "src/flow/energyPotential/img", "services/cloud/content/files"];
 
 for (const folder of folders) {
   const src = join(folder, "src");

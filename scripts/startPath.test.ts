@@ -69,4 +69,10 @@ describe("the web start path", () => {
     const later = [/^src\/content\/builtInFlows\.ts$/, /^src\/content\/flows\//, /^src\/content\/sleepEvaluation\/diagnosis/, /^src\/content\/builtInFlowCatalogue\.ts$/];
     expect([...files].map((file) => relative(ROOT, file)).filter((file) => later.some((pattern) => pattern.test(file)))).toEqual([]);
   });
+
+  it("reaches no chart: the chart card, its charts and d3 load with the first card", () => {
+    expect([...packages].filter((name) => name.startsWith("d3"))).toEqual([]);
+    const charts = [...files].map((file) => relative(ROOT, file)).filter((file) => /^src\/features\/stats\//.test(file) || /^src\/flow\/energyPotential\//.test(file) || /^src\/shared\/charts\/(?!arc\.ts)/.test(file));
+    expect(charts).toEqual([]);
+  });
 });

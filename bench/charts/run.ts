@@ -3,7 +3,9 @@
 // of logs and dashboards held in memory, as a chart feed does when it opens.
 // Goal: within one 60 Hz frame (16.7 ms). Printed beside a baseline that walks
 // the same records once (reading each dashboard's date and each log's times),
-// measured in the same run.
+// measured in the same run. Then the same with layout: each chart's drawable
+// geometry (scales, ticks, bar and line paths at a phone's width) on top of
+// its week data, against the same baseline.
 //   npx tsx bench/charts/run.ts [--runs N]   (or: npm run bench)
 import "./nodeStubs";
 import { performance } from "node:perf_hooks";
@@ -21,6 +23,12 @@ async function main() {
   const { calculateScoreForWeek, readChartData } = await import("../../src/features/stats/chartData/weekCharts");
   const { loggedDay, memoryChartRecords, memorySource, userScheduleOf } = await import("../../src/features/stats/chartData/testing");
   const { ObjectId } = await import("bson");
+  const { getLineChartData } = await import("../../src/features/stats/chartData/lineChartShape");
+  const { evenTicks, linePath, valueScale } = await import("../../src/shared/charts/geometry");
+  const { timingChartShape, timingGeometry } = await import("../../src/features/stats/charts/timingChartShape");
+  const { efficiencyGeometry } = await import("../../src/features/stats/charts/efficiencyChartShape");
+  const { chartDefinitionOf } = await import("../../src/data/sleepLog/charts/chartDefinitions");
+  type WeekData = Awaited<ReturnType<typeof readChartData>>;
 
   // A year of nights up to the middle of the current week, one dashboard a day.
   const now = new Date();
@@ -72,6 +80,37 @@ async function main() {
     return sum;
   }
 
+  const WIDTH = 390 - 25;
+  /** A chart's drawable geometry from its week data: what its component lays out before drawing. */
+  function layout(chart: (typeof charts)[number], data: WeekData): number {
+    const definition = chartDefinitionOf(chart)!;
+    const lines = definition.chartProps.chartLines;
+    if (chart === ChartName.SleepEfficiency) {
+      const geometry = efficiencyGeometry(data as never, lines, WIDTH);
+      return geometry.bars.length + geometry.ticks.length;
+    }
+    if (chart === ChartName.SleepTiming) {
+      const geometry = timingGeometry(timingChartShape((data as { days: never[] }).days, lines), WIDTH);
+      return geometry.bars.length + geometry.lines.join("").length + geometry.ticks.length;
+    }
+    const line = getLineChartData(data as never, definition.highScore, definition.minScore);
+    const values = line.datasets.flatMap((dataset: { data: readonly number[] }) => dataset.data);
+    const yScale = valueScale([Math.min(...values), Math.max(...values)], [132, 16]);
+    const step = (WIDTH - 50) / Math.max(1, line.labels.length);
+    const paths = line.datasets.map((dataset: { data: readonly number[] }) => linePath(dataset.data.map((y, x) => ({ x, y })), (x) => 50 + step * x, yScale));
+    return paths.join("").length + evenTicks(Math.min(...values), Math.max(...values), lines).map(yScale).length;
+  }
+
+  async function fiveChartsLaidOut(): Promise<number> {
+    let sum = 0;
+    for (const chart of charts) {
+      const data = await readChartData(source, chart);
+      const score = calculateScoreForWeek(chart, data);
+      sum += (typeof score === "number" ? score : score.length) + layout(chart, data);
+    }
+    return sum;
+  }
+
   // The floor: one walk over the same records, touching what the charts read.
   async function walkOnce(): Promise<number> {
     let sum = 0;
@@ -82,8 +121,9 @@ async function main() {
 
   const runs = parseRuns(process.argv.slice(2), 15);
   let sink = 0;
-  for (let warm = 0; warm < 5; warm += 1) sink += (await fiveCharts()) + (await walkOnce());
+  for (let warm = 0; warm < 5; warm += 1) sink += (await fiveCharts()) + (await fiveChartsLaidOut()) + (await walkOnce());
   const chartTimes: number[] = [];
+  const layoutTimes: number[] = [];
   const walkTimes: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     let start = performance.now();
@@ -92,15 +132,21 @@ async function main() {
     start = performance.now();
     sink += await fiveCharts();
     chartTimes.push(performance.now() - start);
+    start = performance.now();
+    sink += await fiveChartsLaidOut();
+    layoutTimes.push(performance.now() - start);
   }
   const charted = median(chartTimes);
   const walked = median(walkTimes);
+  const laidOut = median(layoutTimes);
   console.log(`five charts of one week from ${DAYS} days of records: ${charted.toFixed(2)} ms (median of ${runs})`);
   console.log(`baseline, one walk over the records: ${walked.toFixed(3)} ms; ratio ${(charted / walked).toFixed(1)}x`);
   console.log(`goal: within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms): ${charted <= FRAME_MS ? "met" : "MISSED"}`);
+  console.log(`five charts laid out (week data and drawable geometry) from ${DAYS} days of records: ${laidOut.toFixed(2)} ms (median of ${runs}); ratio ${(laidOut / walked).toFixed(1)}x the baseline`);
+  console.log(`goal: layout within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms): ${laidOut <= FRAME_MS ? "met" : "MISSED"}`);
   console.log(`reproduce: ${RERUN}`);
   if (sink === -1) console.log("");
-  if (charted > FRAME_MS) process.exitCode = 1;
+  if (charted > FRAME_MS || laidOut > FRAME_MS) process.exitCode = 1;
 }
 
 void main();

@@ -11,8 +11,8 @@ import { mediaFilesService } from "./media/mediaFiles";
 import { messengerService } from "./messenger";
 import { pagesService } from "./pages/pages";
 import { sduiFeedService } from "./api/sduiFeeds";
-import { sleepLogInsightsService } from "./api/sleepLogInsights";
+import { sleepLogApiService } from "./api/sleepLogApi";
 import { syncService } from "./sync";
 import type { ServiceFactory } from "./types";
 
-export const serviceFactories: ServiceFactory[] = [syncService, mediaFilesService, lessonApiService, sduiFeedService, activityApiService, sleepLogInsightsService, apiService, contentService, pagesService, messengerService];
+export const serviceFactories: ServiceFactory[] = [syncService, mediaFilesService, lessonApiService, sduiFeedService, activityApiService, sleepLogApiService, apiService, contentService, pagesService, messengerService];

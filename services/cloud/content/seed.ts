@@ -4,6 +4,7 @@
 // type join from their own files.
 import { BUILT_IN_ASSETS, BUILT_IN_FLOW_ENTRIES } from "./builtInSeed";
 import { FEED_ASSETS, FEED_ENTRIES } from "../api/feedContentSeed";
+import { CHART_INFO_ENTRIES } from "./chartInfoSeed";
 import { FLOW_ENTRIES } from "./flowSeed";
 import { LESSON_ENTRIES } from "./lessonSeed";
 import { NAVIGATION_FLOW_ENTRIES } from "./navigationFlowSeed";
@@ -123,4 +124,5 @@ export const SEED_ENTRIES: readonly SeedEntry[] = [
   ...APP_RATING_ENTRIES,
   ...FEED_ENTRIES,
   ...NAVIGATION_FLOW_ENTRIES,
+  ...CHART_INFO_ENTRIES,
 ];

@@ -11,6 +11,7 @@ import { ObjectId } from "bson";
 
 import { Clock, isPlausibleStamp, isStamp, MAX_STAMP_LEAD_MS } from "../../../src/platform/objectdb/clock";
 import { HttpError } from "../http";
+import { derivedFields } from "./energyScore";
 import { ALL_COLLECTIONS, collectionOfSchema, PUBLIC_PARTITION, type CollectionInfo } from "./collections";
 import { matches, parseFilter, parseSort, parseUpdate, sortDocs, type Condition } from "./filters";
 import { migrateEarlierRecords, RECORDS_TABLE } from "./recordsMigration";
@@ -233,7 +234,13 @@ export class RecordStore {
           changed = true;
         }
         changed = this.enforceOwnership(info, partition, ownerId, doc, stored, id, clock) || changed;
-        if (changed) this.save({ partition, collection: info.collection, id: hex, doc: encodeDoc(doc), clocks: JSON.stringify(stored) }, clock);
+        if (changed) {
+          for (const [field, value] of Object.entries(derivedFields(info.collection, doc))) {
+            doc[field] = value;
+            stored[field] = clock.next();
+          }
+          this.save({ partition, collection: info.collection, id: hex, doc: encodeDoc(doc), clocks: JSON.stringify(stored) }, clock);
+        }
       }
       return { rejected };
     })();

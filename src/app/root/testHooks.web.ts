@@ -22,5 +22,9 @@ export function installTestHooks(): void {
       };
       return runModuleAction({ isLoading: false, setLoading: () => undefined, module: { id: "", kind: "Unknown" }, ...args, navigator } as never);
     },
+    // Shows the chart card of a chart name over the app, as a chart feed would (until the feeds land).
+    showChart: async (chartName: string) => (await import("./chartHarness.web")).showChartCard(chartName),
+    // The Progress tab's header and empty state (until the stats feed lands in the tab).
+    showStatsEmptyState: async () => (await import("./chartHarness.web")).showStatsEmptyState(),
   };
 }

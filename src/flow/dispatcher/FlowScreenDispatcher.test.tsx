@@ -42,26 +42,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it("a pending view names its kind, moves on with Next and leaves with Close; the page is reported once", () => {
-  const { store, services, onExit, rerender } = draw(meta("flowClientView", { viewKind: "EnergyPotential" }));
-  expect(screen.getByTestId("pending-flow-view-kind").props.children).toBe("flowClientView EnergyPotential");
-  expect(screen.getByText("not built yet")).toBeTruthy();
-  rerender();
-  expect(services.trackPage.mock.calls).toEqual([["The view", { viewIdentifier: "view-1", viewLabel: "The view", viewType: "flowClientView" }]]);
-  fireEvent.press(screen.getByTestId("pending-next"));
-  expect(store.machine.service.state.value.running).toBe("b");
-  fireEvent.press(screen.getByTestId("pending-close"));
-  expect(onExit.mock.calls).toEqual([[]]);
-});
-
-it.each([
-  ["flowClientView", "EnergyPotential"],
-])("%s %s shows the pending view", (kind, viewKind) => {
-  draw(meta(kind, viewKind ? { viewKind } : {}));
-  expect(screen.getByTestId("pending-flow-view")).toBeTruthy();
-  expect(track).not.toHaveBeenCalled();
-});
-
 it.each([
   ["flowJournalScreen", "", "lesson-journal"],
   ["quizScreen", "", "flow-quiz"],
@@ -73,7 +53,6 @@ it.each([
 ])("%s %s draws its own view", (kind, viewKind, testID) => {
   draw(meta(kind, viewKind ? { viewKind } : {}));
   expect(screen.getByTestId(testID)).toBeTruthy();
-  expect(screen.queryByTestId("pending-flow-view")).toBeNull();
 });
 
 describe("errors", () => {
@@ -85,8 +64,7 @@ describe("errors", () => {
     const { store } = draw(viewMetadata);
     expect(track.mock.calls).toEqual([["Flow Error", { id: "view-1", name: "The view", flowType: viewMetadata.kind, errorName, errorMessage }]]);
     expect(screen.getByTestId("flow-screen-frame")).toBeTruthy();
-    expect(screen.queryByTestId("pending-flow-view")).toBeNull();
-    expect(store.machine.service.state.value.running).toBe("a");
+      expect(store.machine.service.state.value.running).toBe("a");
   });
 
   it("the fallback of a route without bar has a close button; under a bar it has none", () => {

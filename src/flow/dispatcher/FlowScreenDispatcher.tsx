@@ -9,7 +9,6 @@ import { useFlowNavigatorContext } from "../navigator/FlowNavigatorContext";
 import type { FlowScreenProps } from "../navigator/FlowNavigatorProvider";
 import type { FlowMachineStore } from "../store/FlowMachineStore";
 import { SupportedClientEscapeHatches as ClientViews, UnreachableCaseError, ViewTypes } from "../vocabularies";
-import { PendingFlowView } from "./PendingFlowView";
 import { StackScreenView } from "../stack/StackScreenView";
 import { FullScreenLottieView } from "../fullScreenLottie/FullScreenLottieView";
 import { AudioPreviewView } from "../clientViews/AudioPreviewView";
@@ -24,6 +23,7 @@ import { SleepLogGetStartedView } from "../sleepReview/SleepLogGetStartedView";
 import { SleepReviewTags } from "../sleepReview/SleepReviewTags";
 import { SleepScoreScreen } from "../sleepReview/SleepScoreScreen";
 import { SleepReviewQuestionnaireScreen } from "../sleepReview/SleepReviewQuestionnaireScreen";
+import { LazyEnergyPotential } from "../energyPotential/LazyEnergyPotential";
 
 export const USER_HABITS_ERROR = "This would only happen if overrideViews didnt function correctly";
 
@@ -41,11 +41,6 @@ function activityOf(store: FlowMachineStore): Record<string, unknown> | undefine
 interface DispatchProps extends FlowScreenProps {
   sleepLogStore: SleepLogStore;
 }
-
-// PENDING views: each is replaced by its own issue's view, with the props listed beside it.
-const PENDING_CLIENT_VIEWS: ReadonlySet<string> = new Set([
-  ClientViews.EnergyPotential, // machineStore, view, navigation, store
-]);
 
 function ClientView({ viewMetadata, machineStore, navigation, sleepLogStore }: DispatchProps) {
   const meta = viewMetadata as ViewMeta;
@@ -89,10 +84,10 @@ function ClientView({ viewMetadata, machineStore, navigation, sleepLogStore }: D
   if (viewKind === ClientViews.ClientOnlyUserHabitCheckIns) {
     return <UserHabitCheckInView machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} store={sleepLogStore} />;
   }
-  if (viewKind === ClientViews.UserHabits) throw new Error(USER_HABITS_ERROR);
-  if (PENDING_CLIENT_VIEWS.has(viewKind)) {
-    return <PendingFlowView machineStore={machineStore} kind={`${ViewTypes.CLIENT_VIEW} ${viewKind}`} name={nameOf(meta)} />;
+  if (viewKind === ClientViews.EnergyPotential) {
+    return <LazyEnergyPotential machineStore={machineStore} view={viewMetadata as unknown as ContentEntry} navigation={navigation} store={sleepLogStore} />;
   }
+  if (viewKind === ClientViews.UserHabits) throw new Error(USER_HABITS_ERROR);
   throw new UnreachableCaseError(`Must include ${viewKind}`);
 }
 

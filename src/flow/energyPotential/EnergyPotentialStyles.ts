@@ -37,3 +37,18 @@ export const EnergyPotentialStyles = StyleSheet.create({
     shadowRadius: 0,
   },
 });
+
+/** The energy schedule's list: a row per peak or dip with a thin line under it. */
+export const EnergyListStyles = StyleSheet.create({
+  list: { marginTop: 16, marginLeft: 24, marginRight: 24 },
+  row: { flexDirection: "row", alignItems: "center", paddingTop: 14, paddingBottom: 14 },
+  picture: { width: 40, height: 40, marginRight: 16 },
+  rowTexts: { flex: 1 },
+  rowTitle: textStyle(AVENIR, 17, { lineHeight: 22, color: TEXT_COLOR, fontWeight: "600" }),
+  rowSpan: textStyle(AVENIR, 15, { lineHeight: 20, color: TEXT_COLOR }),
+  rowLength: textStyle(AVENIR, 13, { lineHeight: 18, color: "#57585e" }),
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: "#c4c4c4" },
+  gaugeIcon: { width: 16, height: 21, marginBottom: 4 },
+  infoPicture: { width: 28, height: 28 },
+  infoButton: { position: "absolute", top: 16, right: 16 },
+});

@@ -63,7 +63,7 @@ jest.mock("../../data/repositories/nightlyRitualRepository", () => ({ writeNewNi
 jest.mock("../../data/sleepLog/SleepLogStore", () => ({ SleepLogStore: { getInstance: (day: number) => ({ day }) } }));
 // The routes, not the stack screens, are under test: a stack state shows the passable stand-in view.
 jest.mock("../stack/StackScreenView", () => {
-  const { PendingFlowView } = jest.requireActual("../dispatcher/PendingFlowView");
+  const { PendingFlowView } = jest.requireActual("../testing/PendingFlowView");
   return {
     StackScreenView: ({ viewMetadata, machineStore }: { viewMetadata: { kind?: string; fields?: { name?: string } }; machineStore: unknown }) => (
       <PendingFlowView machineStore={machineStore} kind={String(viewMetadata.kind)} name={viewMetadata.fields?.name} />

@@ -16,35 +16,12 @@ import {
   type SleepTimingDay,
   type SleepTimingWeekData,
 } from ".";
-import { loggedDay, memoryChartRecords, memorySource, userScheduleOf, type NightFields } from "./testing";
+import { FIXTURE_NIGHTS, FIXTURE_NOW, FIXTURE_WEEK, fixtureDate, fixtureWeek, loggedDay, memoryChartRecords, memorySource } from "./testing";
 
-// Wednesday 16 December 2026, local noon: the week runs from Sunday the 13th.
-const NOW = new Date(2026, 11, 16, 12, 0);
-const on = (day: number, hour = 8) => new Date(2026, 11, day, hour, 0);
-const WEEK = 51;
-
-const SUNDAY: NightFields = { bedtime: "23:00", timeToSleep: "20", totalAwakeTime: "15", wakeupTime: "06:30", outOfBedTime: "06:45", sleepQuality: "4", wakeupCount: "1" };
-// The manual log of a long morning in bed: no morning time, so the bar runs from getting up.
-const TUESDAY: NightFields = { bedtime: "00:30", timeToSleep: "90", totalAwakeTime: "120", wakeupTime: "05:00", outOfBedTime: "07:30", sleepQuality: "1", wakeupCount: "3+" };
-const THURSDAY: NightFields = {
-  bedtime: "23:30",
-  timeToSleep: "22",
-  totalAwakeTime: "7",
-  wakeupTime: "05:53",
-  morningAwakeTime: "7",
-  outOfBedTime: "06:00",
-  sleepQuality: "4",
-  wakeupCount: "1+",
-};
-
-function fixtureWeek() {
-  const days = [loggedDay(on(13), 1, SUNDAY, { sleepScoreV2: 10.7, sleepScore: 11 }), loggedDay(on(15), 3, TUESDAY, { sleepScoreV2: 6.1 }), loggedDay(on(17), 5, THURSDAY, { sleepScoreV2: 10.4 })];
-  return memoryChartRecords({
-    logs: days.map((day) => day.log),
-    dashboards: days.map((day) => day.dashboard),
-    userSchedule: userScheduleOf("22:30", "06:30"),
-  });
-}
+const NOW = FIXTURE_NOW;
+const on = fixtureDate;
+const WEEK = FIXTURE_WEEK;
+const { TUESDAY } = FIXTURE_NIGHTS;
 
 /** Each item as [type, length], bottom up, with the bar's start and end. */
 const layers = (items: { y0: number; y: number; color: string }[]) => ({

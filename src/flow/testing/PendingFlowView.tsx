@@ -1,7 +1,5 @@
-// PENDING: the stand-in for flow views built by other issues (content-flow
-// screens, navigation actions and client views, lesson screens, the
-// sleep-log views, the diagnosis page). It names the view, moves on with
-// Next and leaves with Close, so a flow stays passable until its view lands.
+// A plain stand-in view for route tests: it names the view, moves on with
+// Next and leaves with Close, so a test flow stays passable.
 import React from "react";
 import { StyleSheet, View } from "react-native";
 import { CustomButton } from "../../shared/controls/CustomButton";

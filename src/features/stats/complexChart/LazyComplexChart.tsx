@@ -1,0 +1,2 @@
+// On a phone the card is part of the one bundle.
+export { ComplexChart as LazyComplexChart } from "./ComplexChart";

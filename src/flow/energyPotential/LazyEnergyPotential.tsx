@@ -1,0 +1,2 @@
+// On a phone the view is part of the one bundle.
+export { EnergyPotential as LazyEnergyPotential } from "./EnergyPotential";
