@@ -4,7 +4,6 @@ import assert from "node:assert/strict";
 import { execFileSync } from "node:child_process";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
-import { BUILT_IN_FLOW_SEED_IDS } from "../services/cloud/content/builtInSeed";
 import { newPerson, waitForSignIn, type Person } from "./accountSteps";
 import { runModuleAction, visible } from "./flowSteps";
 import { openHarness, PROJECT_ROOT, screenshot, type Harness, type JourneyPage } from "./harness";
@@ -172,73 +171,72 @@ describe("built-in flows with the content service refused", () => {
     );
   });
 
-  it("evaluation: answered on the web, put on day 2, opened online and refused; the diagnosis names the answers", async () => {
-    const page = await harness.newPage();
-    const dialogs: string[] = [];
-    page.on("dialog", (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await page.goto(harness.url);
-    const person = newPerson("Maren");
-    await signUpAnswering(page, person, {
-      "5ec327f5933db60004358448": "Female",
-      "5ee2a85c9702cf0004387c6f": "Over 70 years old",
-      "5fb7ded93de3140004e8418e": "Shift Work",
-      aryOsN6CUoPgFe1Bl70Yq: "Fall asleep faster",
-      "6hQg0YrROyqbI3eqg2gKbL": "Yes",
-      "28IQqbVCnOrRG30AvrwdGt": "Yes",
-      "3ff3R9om16ym3H0Yjauogf": "1-2 hours",
-    });
-    execFileSync(process.execPath, ["--import", "tsx", "services/cloud/sync/evaluationDay.ts", "--email", person.email, "--data-dir", harness.dataDir], { cwd: PROJECT_ROOT });
-    await page.reload();
-    await page.getByTestId("tab-Home").waitFor({ state: "visible", timeout: 15_000 });
-    await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 10_000 });
+  /** The evaluation pop-up over the tabs: the app starts again until it has synced the evaluation day. */
+  async function popUpOpens(page: Page): Promise<void> {
+    for (let start = 0; start < 4; start += 1) {
+      await page.reload();
+      await page.getByTestId("tab-Home").waitFor({ state: "visible", timeout: 15_000 });
+      const shown = await page
+        .getByText("I'm ready to see my evaluation!")
+        .filter({ visible: true })
+        .waitFor({ timeout: 6_000 })
+        .then(() => true, () => false);
+      if (shown) return;
+    }
+    throw new Error("The sleep evaluation never opened");
+  }
 
-    const walk = async (label: string) => {
+  for (const mode of ["online", "refused"] as const) {
+    it(`evaluation ${mode}: answered on the web, put on day 2, opened by the pop-up; the diagnosis names the answers; not offered again`, async () => {
+      const page = await harness.newPage();
+      const dialogs: string[] = [];
+      page.on("dialog", (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      await page.goto(harness.url);
+      const person = newPerson("Maren");
+      await signUpAnswering(page, person, {
+        "5ec327f5933db60004358448": "Female",
+        "5ee2a85c9702cf0004387c6f": "Over 70 years old",
+        "5fb7ded93de3140004e8418e": "Shift Work",
+        aryOsN6CUoPgFe1Bl70Yq: "Fall asleep faster",
+        "6hQg0YrROyqbI3eqg2gKbL": "Yes",
+        "28IQqbVCnOrRG30AvrwdGt": "Yes",
+        "3ff3R9om16ym3H0Yjauogf": "1-2 hours",
+      });
+      // Refused: the content service's evaluation cannot be read, so the pop-up falls back to the app's own.
+      if (mode === "refused") await refuseContent(page, harness.url);
+      execFileSync(process.execPath, ["--import", "tsx", "services/cloud/sync/evaluationDay.ts", "--email", person.email, "--data-dir", harness.dataDir], { cwd: PROJECT_ROOT });
+      await popUpOpens(page);
+      await page.getByText(`Hi ${person.name} – your coach created a personal sleep evaluation for you!`).filter({ visible: true }).waitFor({ timeout: 15_000 });
+      await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 10_000 });
+      await page.waitForTimeout(700);
+      await screenshot(page, `builtin-evaluation-${mode}-intro`);
+
       await page.getByText("I'm ready to see my evaluation!").filter({ visible: true }).click();
       const peer = page.getByText("For women over 70, poor sleep is a widespread problem, especially for shift work.").filter({ visible: true });
       await peer.waitFor({ timeout: 15_000 });
       await page.getByText(`${person.name}, here’s what I saw in your sleep assessment`).filter({ visible: true }).waitFor();
       // The newer edition: the worried mind (one anxiety card only), the weak sleep in bed, and the coach's close.
       const bullets = visible(page, "stack-screen-view").getByTestId("image-bullet-list");
-      assert.equal(await bullets.count(), 3, `${label}: three cards`);
+      assert.equal(await bullets.count(), 3, `${mode}: three cards`);
       // Let the slide in finish before the pictures.
       await page.waitForTimeout(700);
-      await screenshot(page, `builtin-evaluation-${label}-diagnosis`);
+      await screenshot(page, `builtin-evaluation-${mode}-diagnosis`);
       await bullets.last().scrollIntoViewIfNeeded();
-      await screenshot(page, `builtin-evaluation-${label}-diagnosis-end`);
+      await screenshot(page, `builtin-evaluation-${mode}-diagnosis-end`);
       await page.getByText("Tell me more!").filter({ visible: true }).click();
       await page.getByText("So, what's next?").filter({ visible: true }).click();
       await page.getByText("Let's get started!", { exact: true }).filter({ visible: true }).last().click();
       await flowClosed(page);
-    };
+      assert.deepEqual(dialogs, []);
 
-    // Online: the content service's evaluation of the newer programmes.
-    const online = { action: { kind: "openFlow", flowType: "contentful-flow", id: BUILT_IN_FLOW_SEED_IDS.sleepEvaluation }, module: { id: "sleep-report", kind: "sleep-report" }, actionProps: { day: 2 } };
-    assert.equal(await runModuleAction(page, online), true);
-    await page.getByText(`Hi ${person.name} – your coach created a personal sleep evaluation for you!`).filter({ visible: true }).waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(700);
-    await screenshot(page, "builtin-evaluation-online-intro");
-    await walk("online");
-
-    // Refused: the content service's flow cannot be read, so the app's own evaluation runs, as the pop-up falls back to it.
-    await refuseContent(page, harness.url);
-    assert.equal(await runModuleAction(page, { ...online, alertWhenUnavailable: false }), false);
-    // The app's copy, its pictures on this cloud's content host (refused here).
-    process.env.EXPO_PUBLIC_CONTENT_HOST_URL = `${harness.url}content`;
-    const { SLEEP_REPORT_FLOW } = await import("../src/content/builtInFlows");
-    const copy = { action: { kind: "openFlowWithDefinition", flowType: "contentful", definition: SLEEP_REPORT_FLOW, domain: "Sleep Diagnosis/Report" }, module: { id: "sleep-report", kind: "sleep-report" }, actionProps: { day: 2 } };
-    assert.equal(await runModuleAction(page, copy), true);
-    await page.getByText(`Hi ${person.name} – your coach created a personal sleep evaluation for you!`).filter({ visible: true }).waitFor({ timeout: 15_000 });
-    await walk("refused");
-    assert.deepEqual(dialogs, []);
-
-    await page.unroute(`${harness.url}content/**`);
-    await page.reload();
-    await page.getByTestId("tab-Home").waitFor({ state: "visible", timeout: 15_000 });
-    await page.waitForTimeout(3000);
-    assert.equal(await page.getByTestId("flow-navigator").count(), 0, "not offered again after a reload");
-    assert.deepEqual(problemsBeyondRefusal(page, harness.url), []);
-  });
+      await page.reload();
+      await page.getByTestId("tab-Home").waitFor({ state: "visible", timeout: 15_000 });
+      await page.waitForTimeout(4000);
+      assert.equal(await page.getByTestId("flow-navigator").count(), 0, "not offered again after a reload");
+      assert.deepEqual(problemsBeyondRefusal(page, harness.url), []);
+    });
+  }
 });
