@@ -51,7 +51,7 @@ interface UserState {
   ritualDone: boolean;
 }
 
-function readUserState(records: RecordStore, userId: string): UserState {
+function readUserState(records: RecordStore, userId: string, programDay: number): UserState {
   const partition = userPartition(userId);
   const completedLessons = new Set(
     records
@@ -60,9 +60,9 @@ function readUserState(records: RecordStore, userId: string): UserState {
       .map((doc) => hex(doc.lesson))
       .filter((id): id is string => id !== undefined),
   );
-  const dashboards = records.find(collection("userdashboard"), partition, undefined, { day: 1 });
-  const latest = dashboards[dashboards.length - 1];
-  return { completedLessons, sleepLogged: latest?.sleepLog !== undefined && latest?.sleepLog !== null, ritualDone: latest?.completedNightlyRituals === true };
+  // The day's own dashboard: the review stores its log there as `completedSleepLog`.
+  const today = records.find(collection("userdashboard"), partition, undefined, { day: 1 }).find((doc) => doc.day === programDay);
+  return { completedLessons, sleepLogged: today?.completedSleepLog !== undefined && today?.completedSleepLog !== null, ritualDone: today?.completedNightlyRituals === true };
 }
 
 const openFeed = (title: string, feedType: string, feedUrl?: string) => [{ type: "SDUI_openSDUIFeed", feedType, title, ...(feedUrl ? { feedUrl } : {}) }];
@@ -106,7 +106,7 @@ function imageCards(origin: string, style: Record<string, unknown> = { paddingHo
 /** The Home feed of the user on programme day `programDay`; its root has no `type`. */
 export function homeFeed(records: RecordStore, userId: string, programDay: number, origin: string): Module {
   const programme = readProgramme(records);
-  const state = readUserState(records, userId);
+  const state = readUserState(records, userId, programDay);
   const course = programme.courses[Math.min(programDay, programme.courses.length) - 1];
   const lessonTasks: Module[] = [];
   if (course) {

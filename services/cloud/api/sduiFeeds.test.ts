@@ -97,6 +97,20 @@ describe("GET /api/sdui/…", () => {
     expect(lessonModules(late.body.data as Module).map((m) => (m.value as Module).id)).toEqual([DEMO_IDS.lessons[5], DEMO_IDS.lessons[6], DEMO_IDS.lessons[7]]);
   });
 
+  it("checks the sleep-log and ritual tasks from the programme day's own dashboard", async () => {
+    const dashboards = collectionOfSchema("userdashboard")!;
+    const tasks = async (day: number) =>
+      flatten((await get(`/api/sdui/home?programDay=${day}`)).body.data as Module)
+        .filter((m) => m.type === "TaskModule")
+        .map((m) => [m.id, m.isChecked]);
+    expect(await tasks(3)).toEqual([["sleep-log", false], ["nightly-ritual", false]]);
+    records.updateOne(dashboards, userPartition(user.userId), user.userId, { _id: new ObjectId() }, { $set: { day: 3, userId: user.userId, completedSleepLog: new ObjectId() } }, true);
+    // A later day's ritual is not today's.
+    records.updateOne(dashboards, userPartition(user.userId), user.userId, { _id: new ObjectId() }, { $set: { day: 4, userId: user.userId, completedNightlyRituals: true } }, true);
+    expect(await tasks(3)).toEqual([["sleep-log", true], ["nightly-ritual", false]]);
+    expect(await tasks(4)).toEqual([["sleep-log", false], ["nightly-ritual", true]]);
+  });
+
   it("gives Explore a stack view, image cards and pills, and the lessons feed every lesson with its picture", async () => {
     const explore = flatten((await get("/api/sdui/explore?programDay=1")).body.data as Module);
     expect(explore.filter((m) => m.uiAdapter).map((m) => [m.type, m.uiAdapter])).toEqual([["ContentfulStackView", "ContentfulStackViewAdapter"]]);
