@@ -162,7 +162,7 @@ describe("home", () => {
     await explore.getByText("Tools for any night").waitFor();
   });
 
-  it("the recents sheet lists the finished lessons and closes", async () => {
+  it("the recents sheet lists the finished lessons, opens one again, and closes", async () => {
     const explore = visible(page, "explore-screen");
     await explore.getByText("Recent lessons", { exact: true }).click();
     const sheet = visible(page, "sdui-feed-screen");
@@ -170,6 +170,10 @@ describe("home", () => {
     await sheet.getByText("Why sleep works the way it does").waitFor({ timeout: 15_000 });
     await sheet.getByText("Light in the morning").waitFor();
     await shot(page, "home-11-recents-sheet");
+    await sheet.getByText("Why sleep works the way it does").click();
+    await visible(page, "lesson-intro").getByText("Two forces decide when you sleep").waitFor({ timeout: 15_000 });
+    await visible(page, "close-button").click();
+    await flowClosed(page);
     await sheet.getByTestId("sdui-feed-close").click();
     await page.getByTestId("sdui-feed-screen").waitFor({ state: "detached", timeout: 10_000 });
   });
