@@ -1,6 +1,8 @@
 // The seed feeds of the API server, written for this project and built for
 // the calling user from the demo programme and that user's synced records.
 import type { ObjectId } from "bson";
+import { FLOW_IDS } from "../content/flowSeed";
+import { SLEEP_REVIEW_FLOW_ID } from "../content/sleepReviewSeed";
 import { collectionOfSchema, PUBLIC_PARTITION, userPartition } from "../sync/collections";
 import type { RecordStore } from "../sync/records";
 import { FEED_CONTENT_IDS, FEED_PICTURE_FILES } from "./feedContentSeed";
@@ -10,6 +12,8 @@ type Module = Record<string, unknown>;
 
 const COMPLETED = "{{length (getHomeCompletedTasks)}}";
 const FILES = "/content/files/";
+/** The content seed's moon, also the check-in card's picture. */
+const CHECK_IN_PICTURE = "crescent-moon.png";
 
 const hex = (value: unknown): string | undefined =>
   typeof value === "string" ? value : typeof (value as ObjectId | null)?.toHexString === "function" ? (value as ObjectId).toHexString() : undefined;
@@ -47,7 +51,7 @@ interface UserState {
   ritualDone: boolean;
 }
 
-function readUserState(records: RecordStore, userId: string): UserState {
+function readUserState(records: RecordStore, userId: string, programDay: number): UserState {
   const partition = userPartition(userId);
   const completedLessons = new Set(
     records
@@ -56,9 +60,9 @@ function readUserState(records: RecordStore, userId: string): UserState {
       .map((doc) => hex(doc.lesson))
       .filter((id): id is string => id !== undefined),
   );
-  const dashboards = records.find(collection("userdashboard"), partition, undefined, { day: 1 });
-  const latest = dashboards[dashboards.length - 1];
-  return { completedLessons, sleepLogged: latest?.sleepLog !== undefined && latest?.sleepLog !== null, ritualDone: latest?.completedNightlyRituals === true };
+  // The day's own dashboard: the review stores its log there as `completedSleepLog`.
+  const today = records.find(collection("userdashboard"), partition, undefined, { day: 1 }).find((doc) => doc.day === programDay);
+  return { completedLessons, sleepLogged: today?.completedSleepLog !== undefined && today?.completedSleepLog !== null, ritualDone: today?.completedNightlyRituals === true };
 }
 
 const openFeed = (title: string, feedType: string, feedUrl?: string) => [{ type: "SDUI_openSDUIFeed", feedType, title, ...(feedUrl ? { feedUrl } : {}) }];
@@ -102,7 +106,7 @@ function imageCards(origin: string, style: Record<string, unknown> = { paddingHo
 /** The Home feed of the user on programme day `programDay`; its root has no `type`. */
 export function homeFeed(records: RecordStore, userId: string, programDay: number, origin: string): Module {
   const programme = readProgramme(records);
-  const state = readUserState(records, userId);
+  const state = readUserState(records, userId, programDay);
   const course = programme.courses[Math.min(programDay, programme.courses.length) - 1];
   const lessonTasks: Module[] = [];
   if (course) {
@@ -130,7 +134,8 @@ export function homeFeed(records: RecordStore, userId: string, programDay: numbe
         title: "Log last night's sleep",
         isChecked: state.sleepLogged,
         isLocked: false,
-        onPressActions: openFlow("sleep-log", "sleep-log", "sleep-log"),
+        // The content service's morning review; the built-in copy runs when it cannot be read.
+        onPressActions: [{ type: "SDUI_openFlow", action: { kind: "openFlow", flowType: "sleep-log", id: SLEEP_REVIEW_FLOW_ID }, module: { id: "sleep-log", kind: "sleep-log" } }],
       },
       ...lessonTasks,
       {
@@ -180,12 +185,21 @@ export function exploreFeed(origin: string): Module {
       { type: "ContentfulStackView", uiAdapter: "ContentfulStackViewAdapter", value: { contentfulId: FEED_CONTENT_IDS.eveningStack, evalString: "" } },
       imageCards(origin, { marginTop: 16 }),
       {
+        type: "ImageCard",
+        image: picture(origin, CHECK_IN_PICTURE),
+        title: "Evening check-in",
+        subtitle: "A few minutes before bed",
+        isImageBackground: true,
+        style: { marginTop: 16, alignSelf: "flex-start" },
+        titleStyle: { color: "#ffffff" },
+        onPressActions: [{ type: "SDUI_openFlow", action: { kind: "openFlow", flowType: "contentful-flow", id: FLOW_IDS.everyViewFlow }, module: { id: FLOW_IDS.everyViewFlow, kind: "Unknown" } }],
+      },
+      {
         type: "LayoutModule",
         layout: "horizontal",
         style: { marginTop: 16 },
         items: [
           { type: "Pill", text: "Worry list", style: { ...PILL, marginRight: 8 }, textStyle: PILL_TEXT, onPressActions: openFlow("WorryList", "WorryList", "Unknown") },
-          { type: "Pill", text: "Off to bed", style: { ...PILL, marginRight: 8 }, textStyle: PILL_TEXT, onPressActions: openFlow("OffToBed", "OffToBed", "Unknown") },
           { type: "Pill", text: "SOS", icon: picture(origin, FEED_PICTURE_FILES.sos), isIconFirst: true, style: PILL, textStyle: PILL_TEXT, iconStyle: PILL_ICON, onPressActions: openFlow("SOS", "SOS", "Unknown") },
         ],
       },
@@ -197,6 +211,11 @@ export function exploreFeed(origin: string): Module {
 export function lessonsFeed(records: RecordStore, origin: string): Module {
   const programme = readProgramme(records);
   const items: Module[] = [];
+  const openLesson = (id: string, lesson: Doc): Module[] =>
+    typeof lesson.contentfulId === "string" && lesson.contentfulId !== ""
+      ? [{ type: "SDUI_openFlow", action: { kind: "openFlow", flowType: lesson.contentType === "flow" ? "contentful-flow" : "contentful", id: lesson.contentfulId }, module: { id, kind: "lession", addToUserDashboard: false } }]
+      : // A lesson without content yet is listed, but has nothing to open.
+        [];
   programme.courses.forEach((course, index) => {
     items.push({ type: "TitleRow", title: course.name, subtitle: `Course ${index + 1}` });
     for (const id of [...course.lessons, ...course.extraCredit]) {
@@ -208,11 +227,10 @@ export function lessonsFeed(records: RecordStore, origin: string): Module {
         title: lesson.name,
         description: lesson.description,
         ...(thumbnail ? { image: { uri: thumbnail } } : {}),
-        onPressActions: [
-          { type: "SDUI_openFlow", action: { kind: "openFlow", flowType: lesson.contentType === "flow" ? "contentful-flow" : "contentful", id: lesson.contentfulId }, module: { id, kind: "lession", addToUserDashboard: false } },
-        ],
+        onPressActions: openLesson(id, lesson),
       });
     }
   });
-  return { type: "LayoutModule", layout: "vertical", items };
+  // The feed sheet sets no inset of its own.
+  return { type: "LayoutModule", layout: "vertical", style: { paddingHorizontal: 16, paddingBottom: 24 }, items };
 }

@@ -1,4 +1,7 @@
 import { ObjectId } from "bson";
+import { FLOW_IDS } from "../content/flowSeed";
+import { LESSON_CONTENT_OF } from "../content/lessonSeed";
+import { SLEEP_REVIEW_FLOW_ID } from "../content/sleepReviewSeed";
 import { syncService } from "../sync";
 import { collectionOfSchema, userPartition } from "../sync/collections";
 import { RecordStore } from "../sync/records";
@@ -67,6 +70,8 @@ describe("GET /api/sdui/…", () => {
     });
     expect(all.filter((m) => m.type === "Text").map((m) => m.shouldShow)).toEqual(["{{length (getHomeCompletedTasks)}} === 1", "{{length (getHomeCompletedTasks)}} >= 2"]);
     expect(all.filter((m) => m.type === "TaskModule").map((m) => m.id)).toEqual(["sleep-log", "nightly-ritual"]);
+    // The sleep-log task opens the content service's review, not an id the service does not hold.
+    expect((all.find((m) => m.id === "sleep-log")?.onPressActions as Module[])[0]).toMatchObject({ action: { flowType: "sleep-log", id: SLEEP_REVIEW_FLOW_ID } });
     expect(all.find((m) => m.type === "Pill")).toMatchObject({ text: "SOS" });
     expect(all.filter((m) => m.type === "ImageCard").map((m) => (m.onPressActions as Module[])[0])).toEqual([
       expect.objectContaining({ feedType: "URLFeed", feedUrl: "/sdui/lessons" }),
@@ -92,12 +97,34 @@ describe("GET /api/sdui/…", () => {
     expect(lessonModules(late.body.data as Module).map((m) => (m.value as Module).id)).toEqual([DEMO_IDS.lessons[5], DEMO_IDS.lessons[6], DEMO_IDS.lessons[7]]);
   });
 
+  it("checks the sleep-log and ritual tasks from the programme day's own dashboard", async () => {
+    const dashboards = collectionOfSchema("userdashboard")!;
+    const tasks = async (day: number) =>
+      flatten((await get(`/api/sdui/home?programDay=${day}`)).body.data as Module)
+        .filter((m) => m.type === "TaskModule")
+        .map((m) => [m.id, m.isChecked]);
+    expect(await tasks(3)).toEqual([["sleep-log", false], ["nightly-ritual", false]]);
+    records.updateOne(dashboards, userPartition(user.userId), user.userId, { _id: new ObjectId() }, { $set: { day: 3, userId: user.userId, completedSleepLog: new ObjectId() } }, true);
+    // A later day's ritual is not today's.
+    records.updateOne(dashboards, userPartition(user.userId), user.userId, { _id: new ObjectId() }, { $set: { day: 4, userId: user.userId, completedNightlyRituals: true } }, true);
+    expect(await tasks(3)).toEqual([["sleep-log", true], ["nightly-ritual", false]]);
+    expect(await tasks(4)).toEqual([["sleep-log", false], ["nightly-ritual", true]]);
+  });
+
   it("gives Explore a stack view, image cards and pills, and the lessons feed every lesson with its picture", async () => {
     const explore = flatten((await get("/api/sdui/explore?programDay=1")).body.data as Module);
     expect(explore.filter((m) => m.uiAdapter).map((m) => [m.type, m.uiAdapter])).toEqual([["ContentfulStackView", "ContentfulStackViewAdapter"]]);
-    expect(explore.filter((m) => m.type === "Pill")).toHaveLength(3);
+    // Every pill opens a flow on its own: none needs an activity a feed cannot give.
+    expect(explore.filter((m) => m.type === "Pill").map((m) => m.text)).toEqual(["Worry list", "SOS"]);
+    expect(explore.find((m) => m.title === "Evening check-in")?.onPressActions).toEqual([
+      expect.objectContaining({ type: "SDUI_openFlow", action: { kind: "openFlow", flowType: "contentful-flow", id: FLOW_IDS.everyViewFlow } }),
+    ]);
     const lessons = flatten((await get("/api/sdui/lessons?programDay=1")).body.data as Module).filter((m) => m.type === "ImageRow");
     expect(lessons).toHaveLength(DEMO_IDS.lessons.length);
     expect(lessons[0]).toMatchObject({ title: "Why sleep works the way it does", image: { uri: expect.stringMatching(/\/content\/files\/lesson-thumb-1\.png$/) } });
+    // A lesson opens its content; one without content opens nothing rather than asking for "undefined".
+    const opened = lessons.map((m) => ((m.onPressActions as Module[])[0]?.action as Module | undefined)?.id);
+    expect(opened).toEqual(DEMO_IDS.lessons.map((id) => LESSON_CONTENT_OF[id]));
+    expect(opened.filter((id) => id !== undefined)).toHaveLength(3);
   });
 });

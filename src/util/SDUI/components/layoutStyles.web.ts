@@ -1,6 +1,8 @@
 import type { ViewStyle } from "react-native";
 
-export const horizontalLayoutStyle: ViewStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 0 };
-// A browser's scrolling box has no content-sized minimum in a column: from a
-// basis of 0 it would shrink to nothing, so it starts from its content's height.
+// A browser's box has no content-sized minimum here (the web views set a
+// minimum height of 0): in a column of unknown height a basis of 0 would
+// shrink a row to nothing, so rows keep their content's height at least.
+export const horizontalLayoutStyle: ViewStyle = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: "auto" };
+// A scrolling box likewise starts from its content's height.
 export const horizontalScrollStyle: ViewStyle = { flexGrow: 1, flexShrink: 1, flexBasis: "auto" };

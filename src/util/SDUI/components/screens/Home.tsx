@@ -10,6 +10,7 @@ import { HomeFeedViewModel } from "../../dataLayer/viewModel/FeedViewModel";
 import { TriggerTypes } from "../../dataLayer/viewModel/types";
 import { DependencyInjector } from "../actions/DependencyInjector";
 import { FeedContainer } from "../FeedContainer";
+import { uploadLocalChanges } from "./uploadLocalChanges";
 import { useViewModelPerNavigation } from "./useViewModelPerNavigation";
 
 const EMPTY = <></>;
@@ -20,12 +21,24 @@ export function Home() {
   const viewModel = useViewModelPerNavigation(navigation, () => new HomeFeedViewModel(new HomeFeedResource(), new DependencyInjector({ navigation }), new HomeFeedContentStateInjector()));
 
   // A completed task or a new programme day asks for the feed again; the view model follows the newest fetch.
+  // The task's records are stored on the device first: the cloud builds the feed once it has them.
   useEffect(() => {
+    let mounted = true;
     const fetch = () => viewModel.fetch({ type: TriggerTypes.TaskCompleted });
     fetch();
-    return reaction(() => [DashboardStore.currentDay, DashboardStore.mostRecentCompletedTaskId] as const, fetch, {
-      equals: (a, b) => a[0] === b[0] && a[1] === b[1],
-    });
+    const stop = reaction(
+      () => [DashboardStore.currentDay, DashboardStore.mostRecentCompletedTaskId] as const,
+      () => {
+        void uploadLocalChanges().then(() => {
+          if (mounted) fetch();
+        });
+      },
+      { equals: (a, b) => a[0] === b[0] && a[1] === b[1] },
+    );
+    return () => {
+      mounted = false;
+      stop();
+    };
   }, [viewModel]);
 
   const container = useMemo(() => <FeedContainer viewModel={viewModel} emptyStateView={EMPTY} />, [viewModel]);

@@ -31,6 +31,14 @@ jest.mock("../../dataLayer/viewModel/FeedViewModel", () => {
 });
 jest.mock("../../dataLayer/urlFeed/BasicURLService", () => ({ HomeFeedResource: class {}, GenericURLFeedResource: class {} }));
 jest.mock("../../dataLayer/conditions/HomeFeedContentStateInjector", () => ({ HomeFeedContentStateInjector: class {} }));
+// Each completion's upload is settled by the test.
+const mockUploads: { resolve(): void; reject(error: Error): void }[] = [];
+jest.mock("./uploadLocalChanges", () => ({
+  uploadLocalChanges: () =>
+    new Promise<void>((resolve, reject) => {
+      mockUploads.push({ resolve, reject });
+    }).catch(() => undefined),
+}));
 
 const mockNavigation = { goBack: jest.fn(), navigate: jest.fn() };
 let mockRouteParams: Record<string, unknown> | undefined;
@@ -46,6 +54,7 @@ jest.mock("react-native-safe-area-context", () => {
 
 beforeEach(() => {
   MockViewModel.built = [];
+  mockUploads.length = 0;
   mockNavigation.goBack.mockClear();
 });
 
@@ -72,7 +81,7 @@ describe("Explore", () => {
 });
 
 describe("Home", () => {
-  it("fetches for a completed task at mount and whenever the current day or the latest completed task changes", () => {
+  it("fetches for a completed task at mount and whenever the current day or the latest completed task changes", async () => {
     const { unmount } = render(<Home />);
     expect(MockViewModel.built).toHaveLength(1);
     const { fetch } = MockViewModel.built[0];
@@ -80,15 +89,27 @@ describe("Home", () => {
     expect(fetch).toHaveBeenCalledWith({ type: TriggerTypes.FetchOnAppLaunch });
     expect(completions()).toBe(1);
 
+    // The feed is asked for once the completion's records are uploaded, or the upload failed.
     act(() => {
-      DashboardStore.mostRecentCompletedTaskId = "lesson-1";
+      DashboardStore.setMostRecentCompletedTaskId("lesson-1");
     });
+    expect(mockUploads).toHaveLength(1);
+    expect(completions()).toBe(1);
+    await act(async () => mockUploads[0].resolve());
     expect(completions()).toBe(2);
     act(() => {
-      DashboardStore.currentDay = DashboardStore.currentDay + 1;
+      DashboardStore.setCurrentDay(DashboardStore.currentDay + 1);
     });
+    await act(async () => mockUploads[1].reject(new Error("offline")));
     expect(completions()).toBe(3);
+
+    // An upload that ends after the screen went asks for nothing.
+    act(() => {
+      DashboardStore.setMostRecentCompletedTaskId("lesson-2");
+    });
     unmount();
+    await act(async () => mockUploads[2].resolve());
+    expect(completions()).toBe(3);
     expect(MockViewModel.built[0].destroy).toHaveBeenCalled();
   });
 });
