@@ -6,6 +6,11 @@ export type LateKind = "flow" | "template" | "chart" | "animation" | "feed" | "b
 const LATE_MODULES: [LateKind, RegExp][] = [
   // The template engine and the condition evaluator settle Home's conditions: they come with a signed-in start.
   ["template", /(^|\/)flow-core\/(templates|conditions)\//],
+  // Home's rows and cards use these: the content fetcher, the vocabulary of the rows' actions, the source of
+  // the score cards and the pictures the chart definitions name (file names only). They come with a signed-in
+  // start as the rest of the feed does; the chart drawing and the flows stay late.
+  ["feed", /(^|\/)flow-core\/(fetchContentfulFlow|vocabularies\/moduleActions)\.ts$/],
+  ["feed", /\/src\/util\/SDUI\/dataLayer\/(sources\/TmpStatsChartProvider\.ts|assets\/charts\/[^/]+\.png)$/],
   ["flow", /(^|\/)flow-core\//],
   ["flow", /\/src\/flow\//],
   ["flow", /\/node_modules\/xstate\//],
