@@ -91,10 +91,26 @@ describe("sleep review", () => {
     await tags.getByText("Reading", { exact: true }).waitFor();
     await page.getByTestId("add-tag-modal").waitFor({ state: "detached", timeout: 5_000 });
     await screenshot(page, "review-2-tags");
+    const insightsReply = page.waitForResponse((response) => new URL(response.url()).pathname === "/api/sleeplog/insights", { timeout: 15_000 });
     await tags.getByText("Submit", { exact: true }).click();
 
     const score = await screen(page, "sleep-score-screen", "10.3");
     assert.equal(await score.getByTestId("sleep-score-gauge-fill").getAttribute("stroke"), GREEN);
+    // The night's insights, asked of the cloud with the night's figures: its title and bullets, each with a picture it serves.
+    const reply = await insightsReply;
+    assert.equal(reply.status(), 200);
+    assert.equal(new URL(reply.url()).searchParams.get("sleepScore"), "10.3");
+    const { data } = (await reply.json()) as { data: { title: string; insights: unknown[] } };
+    assert.ok(data.insights.length >= 1);
+    await score.getByText(data.title, { exact: true }).waitFor({ timeout: 10_000 });
+    const bullets = score.getByTestId("image-bullet-list");
+    await bullets.first().waitFor({ timeout: 10_000 });
+    assert.equal(await bullets.count(), data.insights.length);
+    await score.getByText("A well-kept night: your schedule and your time in bed worked together. Keep it going.", { exact: true }).waitFor();
+    await page.waitForFunction(() => {
+      const pictures = Array.from(document.querySelectorAll('[data-testid="sleep-score-screen"] [data-testid="bullet-icon"] img'));
+      return pictures.length > 0 && pictures.every((picture) => (picture as HTMLImageElement).complete && (picture as HTMLImageElement).naturalWidth > 0);
+    }, undefined, { timeout: 10_000 });
     await page.waitForTimeout(1300);
     await screenshot(page, "review-3-score");
     await score.getByText("Done", { exact: true }).click();

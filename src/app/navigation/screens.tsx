@@ -1,13 +1,12 @@
-import { useNavigation } from "@react-navigation/native";
 import React, { useEffect } from "react";
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { View } from "react-native";
 import { PlaceholderScreen } from "./PlaceholderScreen";
 import { firstScreenShown } from "../startup/afterFirstScreen";
-import { RootRoute } from "./routes";
 import { HomeFeed } from "./feedScreens";
 import { sharedStyles } from "../../shared/styles/sharedStyles";
 
 export { Explore } from "./feedScreens";
+export { Stats } from "./statsScreen";
 
 // Frames of the tabs and routes whose screens are built elsewhere.
 
@@ -22,24 +21,6 @@ export function Home() {
 }
 
 
-/** The Progress tab; its profile button opens "Profile". */
-export function Stats() {
-  const navigation = useNavigation();
-  return (
-    <PlaceholderScreen title="Progress">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Profile"
-        testID="profile-button"
-        onPress={() => navigation.navigate(RootRoute.Profile as never)}
-        style={styles.profile}
-      >
-        <Image source={require("../../../assets/icons/profile-icon.png")} style={styles.profileIcon} />
-      </Pressable>
-    </PlaceholderScreen>
-  );
-}
-
 /** A titled frame for a root route, with a way back. */
 export function routeFrame(title: string) {
   function RouteFrame() {
@@ -48,8 +29,3 @@ export function routeFrame(title: string) {
   RouteFrame.displayName = `${title}Frame`;
   return RouteFrame;
 }
-
-const styles = StyleSheet.create({
-  profile: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
-  profileIcon: { width: 30, height: 30 },
-});

@@ -12,7 +12,7 @@ export function StatsHeader({ navigation }: { navigation: { navigate(route: stri
   return (
     <View style={styles.row} testID="stats-header">
       <Text style={styles.title}>Your Progress</Text>
-      <ButtonImage image={meButton} imageStyle={styles.picture} onPress={() => navigation.navigate(RootRoute.Profile)} accessibilityLabel="Profile" testID="stats-profile-button" />
+      <ButtonImage image={meButton} imageStyle={styles.picture} onPress={() => navigation.navigate(RootRoute.Profile)} accessibilityLabel="Profile" testID="profile-button" />
     </View>
   );
 }

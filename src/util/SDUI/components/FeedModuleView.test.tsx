@@ -28,13 +28,9 @@ describe("drawing a feed module by its type", () => {
     expect(await screen.findByTestId(testID)).toBeTruthy();
   });
 
-  it("a ComplexChart module and a module of an unknown type draw nothing (yet)", () => {
-    const { toJSON } = render(
-      <>
-        <FeedModuleView module={{ type: FeedUIComponent.ComplexChart, name: "SleepScore" } as FeedModule} />
-        <FeedModuleView module={{ type: "Carousel" } as FeedModule} />
-      </>,
-    );
+  // A "ComplexChart" module draws the chart card: views/ComplexChartModule.test.tsx.
+  it("a module of an unknown type draws nothing", () => {
+    const { toJSON } = render(<FeedModuleView module={{ type: "Carousel" } as FeedModule} />);
     expect(toJSON()).toBeNull();
   });
 

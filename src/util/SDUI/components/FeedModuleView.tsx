@@ -5,7 +5,7 @@ import type { ChartDefinition } from "../../../data/sleepLog/charts/chartDefinit
 import type { FeedModule } from "../dataLayer/format/decoders";
 import { FeedUIComponent, SDUILayoutType, isRecord } from "../dataLayer/format/vocabulary";
 import { styleRecord } from "./flags";
-import { horizontalLayoutStyle, horizontalScrollStyle } from "./layoutStyles";
+import { contentMinimumStyle, horizontalLayoutStyle, horizontalScrollStyle } from "./layoutStyles";
 import { ImageCard } from "./cards/ImageCard";
 import { KavelinModule } from "./cards/KavelinModule";
 import { LongScoreCard } from "./cards/LongScoreCard";
@@ -42,7 +42,7 @@ function Layout({ module }: { module: Member }) {
       </ScrollView>
     );
   } else if (module.layout === SDUILayoutType.Horizontal) {
-    layout = <View style={[horizontalLayoutStyle, styles.row, style]} testID="feed-layout-horizontal">{drawn}</View>;
+    layout = <View style={[horizontalLayoutStyle, contentMinimumStyle, styles.row, style]} testID="feed-layout-horizontal">{drawn}</View>;
   } else {
     // An unknown layout draws nothing, its items included.
     return null;

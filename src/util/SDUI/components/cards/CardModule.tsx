@@ -1,6 +1,7 @@
 import React, { useRef, type ReactNode } from "react";
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { getScaleTransformationStyle, pressInAnimation, pressOutAnimation } from "../../../../shared/controls/ButtonScale";
+import { contentMinimumStyle } from "../layoutStyles";
 
 export interface CardModuleProps {
   style?: StyleProp<ViewStyle>;
@@ -13,7 +14,7 @@ export interface CardModuleProps {
 export function CardModule({ style, onPress, children, testID }: CardModuleProps) {
   const scale = useRef(new Animated.Value(0)).current;
   return (
-    <View style={[styles.frame, style]} testID={testID}>
+    <View style={[styles.frame, contentMinimumStyle, style]} testID={testID}>
       <Pressable
         onPress={onPress}
         onPressIn={() => pressInAnimation(scale)}

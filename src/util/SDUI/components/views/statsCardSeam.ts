@@ -1,2 +1,2 @@
-// The stats chart card of a "ComplexChart" module; on a phone part of the one bundle.
+// The stats chart card of a "ComplexChart" module; the card itself loads its chart code on first use.
 export { ComplexChartModule as StatsChartCard } from "./ComplexChartModule";
