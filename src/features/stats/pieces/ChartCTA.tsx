@@ -5,8 +5,8 @@ import { Image, StyleSheet, View } from "react-native";
 import { runModuleAction, type ModuleActionNavigator } from "../../../flow/actions/runModuleAction";
 import { contentFlowAction } from "../../../flow/energyPotential/contentFlowAction";
 import { Text } from "../../../shared/controls/Text";
+import { CardModule } from "../../../util/SDUI/components/cards/CardModule";
 import { CHART_FONT, CHART_TEXT_COLOR } from "../ChartStyles";
-import { PressScaleCard } from "./PressScaleCard";
 
 const backArrow = require("../../../util/SDUI/dataLayer/assets/back-arrow.png");
 
@@ -18,15 +18,20 @@ export interface ChartCTAProps {
 export function ChartCTA({ title, flowId }: ChartCTAProps) {
   const navigation = useContext(NavigationContext) as ModuleActionNavigator | undefined;
   return (
-    <PressScaleCard style={styles.card} onPress={() => {
+    <CardModule
+      style={styles.card}
+      onPress={() => {
         // Awaited by the opener; the row itself reports nothing.
         if (navigation) void runModuleAction(contentFlowAction(flowId, navigation));
-      }} testID={`chart-cta-${flowId}`} accessibilityLabel={title}>
+      }}
+      testID={`chart-cta-${flowId}`}
+      accessibilityLabel={title}
+    >
       <View style={styles.row}>
         <Text style={styles.title}>{title}</Text>
         <Image source={backArrow} style={styles.arrow} />
       </View>
-    </PressScaleCard>
+    </CardModule>
   );
 }
 ChartCTA.displayName = "ChartCTA";
@@ -41,6 +46,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingHorizontal: 20,
     marginTop: 16,
+    marginLeft: 0,
+    marginRight: 0,
     shadowColor: "rgba(84, 59, 59, 0.08)",
     shadowOffset: { width: 0, height: 6 },
     shadowOpacity: 1,

@@ -8,10 +8,11 @@ export interface CardModuleProps {
   onPress?: () => void;
   children?: ReactNode;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 /** The pressable card frame: dims to 75% and shrinks to 0.97 while pressed. */
-export function CardModule({ style, onPress, children, testID }: CardModuleProps) {
+export function CardModule({ style, onPress, children, testID, accessibilityLabel }: CardModuleProps) {
   const scale = useRef(new Animated.Value(0)).current;
   return (
     <View style={[styles.frame, contentMinimumStyle, style]} testID={testID}>
@@ -21,6 +22,7 @@ export function CardModule({ style, onPress, children, testID }: CardModuleProps
         onPressOut={() => pressOutAnimation(scale)}
         style={({ pressed }) => [styles.target, pressed && styles.pressed]}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
       >
         <Animated.View style={[styles.target, getScaleTransformationStyle(scale)]}>{children}</Animated.View>
       </Pressable>
