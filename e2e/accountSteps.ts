@@ -117,3 +117,12 @@ export async function signUpWithSeededNights(harness: Harness, page: JourneyPage
   await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 15_000 });
   return person;
 }
+
+/** A second page of the same cloud, with another new person signed up there and the greeting gone. */
+export async function signUpOnNewPage(harness: Harness, name: string): Promise<JourneyPage> {
+  const page = await harness.newPage();
+  await page.goto(harness.url);
+  await signUpThroughAssessment(page, newPerson(name));
+  await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 15_000 });
+  return page;
+}

@@ -6,7 +6,7 @@ import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
-import { newPerson, signUpThroughAssessment, signUpWithSeededNights } from "./accountSteps";
+import { signUpOnNewPage, signUpWithSeededNights } from "./accountSteps";
 import { visible } from "./flowSteps";
 import { ARTIFACTS_DIR, openHarness, type Harness, type JourneyPage } from "./harness";
 
@@ -41,10 +41,7 @@ describe("charts", () => {
   });
 
   it("a new user sees the Progress tab's empty state, whose button leads back to Home", async () => {
-    const newcomer = await harness.newPage();
-    await newcomer.goto(harness.url);
-    await signUpThroughAssessment(newcomer, newPerson("Ned"));
-    await newcomer.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 15_000 });
+    const newcomer = await signUpOnNewPage(harness, "Ned");
     assert.equal(await newcomer.evaluate(() => (window as unknown as Hooks).kavelinTest.showStatsEmptyState()), true);
     const empty = newcomer.getByTestId("stats-empty-state");
     await empty.waitFor({ timeout: 10_000 });

@@ -6,7 +6,7 @@ import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
-import { newPerson, signUpThroughAssessment, signUpWithSeededNights } from "./accountSteps";
+import { signUpOnNewPage, signUpWithSeededNights } from "./accountSteps";
 import { visible } from "./flowSteps";
 import { ARTIFACTS_DIR, openHarness, type Harness, type JourneyPage } from "./harness";
 
@@ -74,10 +74,7 @@ describe("progress", () => {
   });
 
   it("a new user's Progress tab shows the empty state, whose button leads to Home", async () => {
-    const newcomer = await harness.newPage();
-    await newcomer.goto(harness.url);
-    await signUpThroughAssessment(newcomer, newPerson("Ned"));
-    await newcomer.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 15_000 });
+    const newcomer = await signUpOnNewPage(harness, "Ned");
     await newcomer.getByTestId("tab-Progress").click();
     const screen = visible(newcomer, "stats-screen");
     await screen.getByText("Your Progress", { exact: true }).waitFor({ timeout: 15_000 });
