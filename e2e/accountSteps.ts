@@ -1,5 +1,6 @@
 // Steps of the account journeys that other journeys reuse.
 import type { Page } from "playwright-core";
+import { seedNights } from "../services/cloud/sync/seedNights";
 import { openHarness, type Harness, type JourneyPage } from "./harness";
 
 export type Person = { name: string; email: string; password: string };
@@ -77,4 +78,51 @@ export async function openSignedInJourney(name: string): Promise<{ harness: Harn
     await harness.close();
     throw error;
   }
+}
+
+export type WatchedJourney = Awaited<ReturnType<typeof openSignedInJourney>> & { dialogs: string[] };
+
+/**
+ * A signed-in journey whose alerts are dismissed and their texts gathered in
+ * `dialogs`, once the greeting has gone.
+ */
+export async function openWatchedJourney(name: string, greetingTimeout = 10_000): Promise<WatchedJourney> {
+  const journey = await openSignedInJourney(name);
+  const dialogs: string[] = [];
+  journey.page.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  try {
+    await journey.page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: greetingTimeout });
+  } catch (error) {
+    await journey.close();
+    throw error;
+  }
+  return { ...journey, dialogs };
+}
+
+/**
+ * Signs a new person up, seeds two weeks of their nights into the cloud and
+ * starts the app again, so that the nights sync down; resolves with the person.
+ */
+export async function signUpWithSeededNights(harness: Harness, page: JourneyPage, name: string): Promise<Person> {
+  const person = newPerson(name);
+  await signUpThroughAssessment(page, person);
+  const timeZone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+  seedNights({ email: person.email, dataDir: harness.dataDir, timeZone });
+  // A fresh start syncs the nights down and finds the programme day they end on.
+  await page.reload();
+  await page.getByTestId("tab-Home").waitFor({ state: "visible", timeout: 15_000 });
+  await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 15_000 });
+  return person;
+}
+
+/** A second page of the same cloud, with another new person signed up there and the greeting gone. */
+export async function signUpOnNewPage(harness: Harness, name: string): Promise<JourneyPage> {
+  const page = await harness.newPage();
+  await page.goto(harness.url);
+  await signUpThroughAssessment(page, newPerson(name));
+  await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 15_000 });
+  return page;
 }

@@ -1,13 +1,10 @@
 import Database from "better-sqlite3";
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { IDS } from "../services/cloud/content/seed";
 import { LESSON_CONTENT_IDS } from "../services/cloud/content/lessonSeed";
-import { DATABASE_FILE } from "../services/cloud/storage/database";
 import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
-import { openSignedInJourney } from "./accountSteps";
-import { poll, runModuleAction, visible } from "./flowSteps";
+import { openRecordedJourney, poll, runModuleAction, visible, type RecordedJourney } from "./flowSteps";
 import { screenshot, type JourneyPage } from "./harness";
 
 const SLEEP_LOG_LESSON = "6a1d5e0000000000000e0102";
@@ -15,23 +12,16 @@ const SLEEP_DRIVE_LESSON = "6a1d5e0000000000000e0101";
 
 
 describe("flows", () => {
-  let journey: Awaited<ReturnType<typeof openSignedInJourney>>;
+  let journey: RecordedJourney;
   let page: JourneyPage;
   let db: Database.Database;
-  const dialogs: string[] = [];
+  let dialogs: string[];
 
   before(async () => {
-    journey = await openSignedInJourney("Noor");
-    page = journey.page;
-    page.on("dialog", (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 10_000 });
-    db = new Database(join(journey.harness.dataDir, DATABASE_FILE), { readonly: true, fileMustExist: true });
+    journey = await openRecordedJourney("Noor");
+    ({ page, db, dialogs } = journey);
   });
   after(async () => {
-    db?.close();
     await journey?.close();
   });
 

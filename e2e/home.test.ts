@@ -8,7 +8,7 @@ import { after, before, describe, it } from "node:test";
 import { FLOW_IDS } from "../services/cloud/content/flowSeed";
 import { SLEEP_REVIEW_FLOW_ID } from "../services/cloud/content/sleepReviewSeed";
 import { DEMO_IDS } from "../services/cloud/sync/seed";
-import { openSignedInJourney } from "./accountSteps";
+import { openWatchedJourney, type WatchedJourney } from "./accountSteps";
 import { visible } from "./flowSteps";
 import { screenshot, type JourneyPage } from "./harness";
 
@@ -28,18 +28,13 @@ async function flowClosed(page: JourneyPage): Promise<void> {
 }
 
 describe("home", () => {
-  let journey: Awaited<ReturnType<typeof openSignedInJourney>>;
+  let journey: WatchedJourney;
   let page: JourneyPage;
-  const dialogs: string[] = [];
+  let dialogs: string[];
 
   before(async () => {
-    journey = await openSignedInJourney("Mira");
-    page = journey.page;
-    page.on("dialog", (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 15_000 });
+    journey = await openWatchedJourney("Mira", 15_000);
+    ({ page, dialogs } = journey);
   });
   after(async () => {
     await journey?.close();

@@ -2,7 +2,7 @@
 // time, the score, and the day's summary when the log is opened again.
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { openSignedInJourney } from "./accountSteps";
+import { openWatchedJourney, type WatchedJourney } from "./accountSteps";
 import { visible } from "./flowSteps";
 import { screenshot, type JourneyPage } from "./harness";
 
@@ -12,18 +12,13 @@ type Hooks = { kavelinTest: { navigate(route: string, params?: Record<string, un
 const openSleepLog = (page: JourneyPage) => page.evaluate(() => (window as unknown as Hooks).kavelinTest.navigate("SleepLog", { day: 1 }));
 
 describe("manual sleep log", () => {
-  let journey: Awaited<ReturnType<typeof openSignedInJourney>>;
+  let journey: WatchedJourney;
   let page: JourneyPage;
-  const dialogs: string[] = [];
+  let dialogs: string[];
 
   before(async () => {
-    journey = await openSignedInJourney("Mira");
-    page = journey.page;
-    page.on("dialog", (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 10_000 });
+    journey = await openWatchedJourney("Mira");
+    ({ page, dialogs } = journey);
   });
   after(async () => {
     await journey?.close();

@@ -4,13 +4,10 @@
 // counts of the user's issues).
 import Database from "better-sqlite3";
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { EVALUATION_ANSWERS, NAVIGATION_FLOW_IDS } from "../services/cloud/content/navigationFlowSeed";
-import { DATABASE_FILE } from "../services/cloud/storage/database";
 import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
-import { openSignedInJourney } from "./accountSteps";
-import { poll, runModuleAction, visible } from "./flowSteps";
+import { openRecordedJourney, poll, runModuleAction, visible, type RecordedJourney } from "./flowSteps";
 import { screenshot, type JourneyPage } from "./harness";
 
 /** Opens a seeded content flow as "contentful-flow". */
@@ -35,23 +32,16 @@ async function audioPlays(page: JourneyPage): Promise<void> {
 const flowClosed = (page: JourneyPage) => page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
 
 describe("navigation actions", () => {
-  let journey: Awaited<ReturnType<typeof openSignedInJourney>>;
+  let journey: RecordedJourney;
   let page: JourneyPage;
   let db: Database.Database;
-  const dialogs: string[] = [];
+  let dialogs: string[];
 
   before(async () => {
-    journey = await openSignedInJourney("Wren");
-    page = journey.page;
-    page.on("dialog", (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 10_000 });
-    db = new Database(join(journey.harness.dataDir, DATABASE_FILE), { readonly: true, fileMustExist: true });
+    journey = await openRecordedJourney("Wren");
+    ({ page, db, dialogs } = journey);
   });
   after(async () => {
-    db?.close();
     await journey?.close();
   });
 

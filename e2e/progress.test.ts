@@ -6,8 +6,7 @@ import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
-import { seedNights } from "../services/cloud/sync/seedNights";
-import { newPerson, signUpThroughAssessment } from "./accountSteps";
+import { signUpOnNewPage, signUpWithSeededNights } from "./accountSteps";
 import { visible } from "./flowSteps";
 import { ARTIFACTS_DIR, openHarness, type Harness, type JourneyPage } from "./harness";
 
@@ -68,24 +67,14 @@ describe("progress", () => {
     harness = await openHarness();
     page = await harness.newPage();
     await page.goto(harness.url);
-    const person = newPerson("Wren");
-    await signUpThroughAssessment(page, person);
-    const timeZone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
-    seedNights({ email: person.email, dataDir: harness.dataDir, timeZone });
-    // A fresh start syncs the nights down and finds the programme day they end on.
-    await page.reload();
-    await page.getByTestId("tab-Home").waitFor({ state: "visible", timeout: 15_000 });
-    await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 15_000 });
+    await signUpWithSeededNights(harness, page, "Wren");
   });
   after(async () => {
     await harness?.close();
   });
 
   it("a new user's Progress tab shows the empty state, whose button leads to Home", async () => {
-    const newcomer = await harness.newPage();
-    await newcomer.goto(harness.url);
-    await signUpThroughAssessment(newcomer, newPerson("Ned"));
-    await newcomer.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 15_000 });
+    const newcomer = await signUpOnNewPage(harness, "Ned");
     await newcomer.getByTestId("tab-Progress").click();
     const screen = visible(newcomer, "stats-screen");
     await screen.getByText("Your Progress", { exact: true }).waitFor({ timeout: 15_000 });

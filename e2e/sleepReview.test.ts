@@ -4,15 +4,13 @@
 // after a good night, for an app rating once.
 import Database from "better-sqlite3";
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { SLEEP_REVIEW_FLOW_ID } from "../services/cloud/content/sleepReviewSeed";
-import { DATABASE_FILE } from "../services/cloud/storage/database";
 import { giveActiveHabit } from "../services/cloud/sync/activeHabit";
 import { HABIT_IDS } from "../services/cloud/sync/habitSeed";
 import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
-import { newPerson, openSignedInJourney, signUpThroughAssessment } from "./accountSteps";
-import { poll, runModuleAction, visible } from "./flowSteps";
+import { newPerson, signUpThroughAssessment } from "./accountSteps";
+import { openRecordedJourney, poll, runModuleAction, visible, type RecordedJourney } from "./flowSteps";
 import { screenshot, type JourneyPage } from "./harness";
 
 type Hooks = { kavelinTest: { navigate(route: string, params?: Record<string, unknown>): void } };
@@ -55,23 +53,16 @@ async function answerQuestions(page: JourneyPage, quality: string) {
 }
 
 describe("sleep review", () => {
-  let journey: Awaited<ReturnType<typeof openSignedInJourney>>;
+  let journey: RecordedJourney;
   let page: JourneyPage;
   let db: Database.Database;
-  const dialogs: string[] = [];
+  let dialogs: string[];
 
   before(async () => {
-    journey = await openSignedInJourney("Noa");
-    page = journey.page;
-    page.on("dialog", (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 10_000 });
-    db = new Database(join(journey.harness.dataDir, DATABASE_FILE), { readonly: true, fileMustExist: true });
+    journey = await openRecordedJourney("Noa");
+    ({ page, db, dialogs } = journey);
   });
   after(async () => {
-    db?.close();
     await journey?.close();
   });
 

@@ -1,29 +1,16 @@
 /** @jest-environment node */
 import { ObjectId } from "bson";
 import { openDatabase } from "../storage/database";
-import { removeFixture, startTestCloud, type TestCloud } from "../testCloud";
 import { collectionOfSchema, PUBLIC_PARTITION, userPartition, type CollectionInfo } from "./collections";
 import { giveActiveHabit } from "./activeHabit";
 import { HABIT_IDS } from "./habitSeed";
 import { RecordStore } from "./records";
-import { syncService } from "./index";
+import { withAccountCloud } from "./testing";
 
-let cloud: TestCloud;
-beforeAll(async () => {
-  cloud = await startTestCloud([syncService]);
-  await fetch(`${cloud.url}sync/auth/register`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: "hana@kavelin.example", password: "lights-low-9" }),
-  });
-});
-afterAll(async () => {
-  await cloud.close();
-  removeFixture(cloud.root);
-});
+const cloud = withAccountCloud("hana@kavelin.example", "lights-low-9");
 
 const read = <T,>(work: (find: (schema: string, partition: string) => Record<string, unknown>[]) => T): T => {
-  const db = openDatabase(cloud.dataDir);
+  const db = openDatabase(cloud().dataDir);
   try {
     const store = new RecordStore(db);
     return work((schema, partition) => store.find(collectionOfSchema(schema) as CollectionInfo, partition, {}, {}));
@@ -50,12 +37,12 @@ describe("habits", () => {
 
   it("the operator script gives the account the wind-down hour as an active habit, once however often it runs", () => {
     const now = new Date("2026-03-10T09:00:00Z");
-    const userId = giveActiveHabit({ email: "hana@kavelin.example", dataDir: cloud.dataDir }, now);
-    giveActiveHabit({ email: "hana@kavelin.example", dataDir: cloud.dataDir }, now);
+    const userId = giveActiveHabit({ email: "hana@kavelin.example", dataDir: cloud().dataDir }, now);
+    giveActiveHabit({ email: "hana@kavelin.example", dataDir: cloud().dataDir }, now);
     const habits = read((find) => find("userhabit", userPartition(userId)));
     expect(habits).toEqual([expect.objectContaining({ userId, status: "active", creationDate: now, checkins: [] })]);
     expect(hex(habits[0].habit)).toBe(HABIT_IDS.windDown);
-    expect(() => giveActiveHabit({ email: "nobody@kavelin.example", dataDir: cloud.dataDir })).toThrow(/No account/);
-    expect(() => giveActiveHabit({ email: "hana@kavelin.example", dataDir: `${cloud.dataDir}-typo` })).toThrow(/No local cloud data/);
+    expect(() => giveActiveHabit({ email: "nobody@kavelin.example", dataDir: cloud().dataDir })).toThrow(/No account/);
+    expect(() => giveActiveHabit({ email: "hana@kavelin.example", dataDir: `${cloud().dataDir}-typo` })).toThrow(/No local cloud data/);
   });
 });

@@ -2,33 +2,21 @@
 import { ObjectId } from "bson";
 import { VORNE_PROGRAM_ID } from "../../../src/data/schemas/program";
 import { openDatabase } from "../storage/database";
-import { removeFixture, startTestCloud, type TestCloud } from "../testCloud";
 import { collectionOfSchema, userPartition, type CollectionInfo } from "./collections";
-import { evaluationDayOptions, FIRST_COURSE_LESSONS, putOnEvaluationDay } from "./evaluationDay";
+import { FIRST_COURSE_LESSONS, putOnEvaluationDay } from "./evaluationDay";
+import { operatorOptions } from "./operatorScript";
 import { RecordStore } from "./records";
-import { syncService } from "./index";
+import { withAccountCloud } from "./testing";
 
-let cloud: TestCloud;
-beforeAll(async () => {
-  cloud = await startTestCloud([syncService]);
-  await fetch(`${cloud.url}sync/auth/register`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: "Eva@Kavelin.example", password: "lights-low-9" }),
-  });
-});
-afterAll(async () => {
-  await cloud.close();
-  removeFixture(cloud.root);
-});
+const cloud = withAccountCloud("Eva@Kavelin.example", "lights-low-9");
 
 describe("the evaluation-day operator script", () => {
   it("puts the account in the programme on day 2 with the first course's lessons complete, twice without duplicates", () => {
     const now = new Date("2026-03-10T09:00:00Z");
-    const options = evaluationDayOptions(["--email", " eva@kavelin.EXAMPLE ", "--data-dir", cloud.dataDir], {});
+    const options = operatorOptions(["--email", " eva@kavelin.EXAMPLE ", "--data-dir", cloud().dataDir], {});
     const userId = putOnEvaluationDay(options, now);
     putOnEvaluationDay(options, now);
-    const db = openDatabase(cloud.dataDir);
+    const db = openDatabase(cloud().dataDir);
     try {
       const store = new RecordStore(db);
       const find = (schema: string) => store.find(collectionOfSchema(schema) as CollectionInfo, userPartition(userId), {}, {});
@@ -46,9 +34,9 @@ describe("the evaluation-day operator script", () => {
   });
 
   it("refuses an unknown account, a missing data folder and unknown options", () => {
-    expect(() => putOnEvaluationDay({ email: "nobody@kavelin.example", dataDir: cloud.dataDir })).toThrow(/No account/);
-    expect(() => putOnEvaluationDay({ email: "eva@kavelin.example", dataDir: `${cloud.dataDir}-typo` })).toThrow(/No local cloud data/);
-    expect(() => evaluationDayOptions(["--day", "3"], {})).toThrow(/Unknown option/);
-    expect(() => evaluationDayOptions([], {})).toThrow(/--email/);
+    expect(() => putOnEvaluationDay({ email: "nobody@kavelin.example", dataDir: cloud().dataDir })).toThrow(/No account/);
+    expect(() => putOnEvaluationDay({ email: "eva@kavelin.example", dataDir: `${cloud().dataDir}-typo` })).toThrow(/No local cloud data/);
+    expect(() => operatorOptions(["--day", "3"], {})).toThrow(/Unknown option/);
+    expect(() => operatorOptions([], {})).toThrow(/--email/);
   });
 });

@@ -2,37 +2,19 @@
 // The local content service's versions of the worry list and the newer
 // programmes' sleep evaluation, read through the app's own client and
 // translated like any content flow, against the app's copies.
-import type { TestCloud } from "../../../services/cloud/testCloud";
 import { createComponentScreenFlow } from "../../../flow-core/contentFlow/createComponentScreenFlow";
 import { fetchContentfulFlow } from "../../../flow-core/fetchContentfulFlow";
-import { withNodeFetch } from "../../data/api/testing/nodeFetch";
+import { standInAddress, standInClient, withContentStandIn } from "../../data/content/testing/contentStandIn";
 import { SLEEP_REPORT_FLOW, WorryListFlowData } from "../builtInFlows";
 import { VORNE_SLEEP_REPORT_FLOW_ID } from "../sleepEvaluation/eligibility";
 import { validateFlowDefinition } from "./validateFlowDefinition";
 
-let mockAddress = "";
-jest.mock("../../app/config/settings", () => {
-  const settings = { ...jest.requireActual("../../app/config/settings") };
-  Object.defineProperty(settings, "CONTENT_HOST_URL", { get: () => `${mockAddress}/content`, enumerable: true });
-  return settings;
-});
+jest.mock("../../app/config/settings", () =>
+  require("../../data/content/testing/contentStandIn").withStandInContentHost(jest.requireActual("../../app/config/settings")),
+);
 jest.mock("../../data/sync/dataSyncService", () => ({ getAccessToken: jest.fn(), getCurrentUser: jest.fn() }));
 
-withNodeFetch();
-
-const cloudModule = () => require("../../../services/cloud/testCloud") as typeof import("../../../services/cloud/testCloud");
-const contentClient = () => require("../../data/content/contentClient") as typeof import("../../data/content/contentClient");
-
-let cloud: TestCloud;
-beforeAll(async () => {
-  const { contentService } = require("../../../services/cloud/content/contentService") as typeof import("../../../services/cloud/content/contentService");
-  cloud = await cloudModule().startTestCloud([contentService]);
-  mockAddress = cloud.url.replace(/\/$/, "");
-});
-afterAll(async () => {
-  await cloud.close();
-  cloudModule().removeFixture(cloud.root);
-});
+withContentStandIn();
 
 /** Without the assets' files (their addresses and sizes are the host's). */
 function withoutFiles(value: unknown): unknown {
@@ -46,7 +28,7 @@ function withoutFiles(value: unknown): unknown {
   );
 }
 
-const translated = async (id: string) => createComponentScreenFlow(await fetchContentfulFlow(id, contentClient().clientForEnvironment("PRODUCTION") as never));
+const translated = async (id: string) => createComponentScreenFlow(await fetchContentfulFlow(id, standInClient() as never));
 const FIRST_HEADING = (d: any) => d.states["31UfgdcP7NoACXhXsKrCM9"].meta.fields.subviews[2].fields.content.content[0].content[0].value;
 
 describe("the content service's built-in flows", () => {
@@ -80,7 +62,7 @@ describe("the content service's built-in flows", () => {
     walk(require("../sleepEvaluation/diagnosisData"));
     const missing: string[] = [];
     for (const name of urls) {
-      const reply = await fetch(`${mockAddress}/content/files/${encodeURIComponent(name)}`);
+      const reply = await fetch(`${standInAddress()}/content/files/${encodeURIComponent(name)}`);
       if (reply.status !== 200 || reply.headers.get("content-type") !== "image/png") missing.push(name);
     }
     expect(urls.size).toBeGreaterThan(40);

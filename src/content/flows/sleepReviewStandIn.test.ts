@@ -4,42 +4,24 @@
 // what the app's copy asks, and its habit step becomes one check-in per
 // active habit.
 import { ObjectId } from "bson";
-import type { TestCloud } from "../../../services/cloud/testCloud";
 import { createComponentScreenFlow } from "../../../flow-core/contentFlow/createComponentScreenFlow";
 import type { FlowDefinition } from "../../../flow-core/definition";
 import { fetchContentfulFlow } from "../../../flow-core/fetchContentfulFlow";
-import { withNodeFetch } from "../../data/api/testing/nodeFetch";
+import { standInClient, withContentStandIn } from "../../data/content/testing/contentStandIn";
 import { SleepReviewData } from "../builtInFlows";
 import { SLEEP_REVIEW_CONTENTFUL_ID } from "../contentIds";
 import { validateFlowDefinition } from "./validateFlowDefinition";
 
-let mockAddress = "";
-jest.mock("../../app/config/settings", () => {
-  const settings = { ...jest.requireActual("../../app/config/settings") };
-  Object.defineProperty(settings, "CONTENT_HOST_URL", { get: () => `${mockAddress}/content`, enumerable: true });
-  return settings;
-});
+jest.mock("../../app/config/settings", () =>
+  require("../../data/content/testing/contentStandIn").withStandInContentHost(jest.requireActual("../../app/config/settings")),
+);
 jest.mock("../../data/sync/dataSyncService", () => ({ getAccessToken: jest.fn(), getCurrentUser: jest.fn() }));
 
-withNodeFetch();
-
-const cloudModule = () => require("../../../services/cloud/testCloud") as typeof import("../../../services/cloud/testCloud");
-const contentClient = () => require("../../data/content/contentClient") as typeof import("../../data/content/contentClient");
+withContentStandIn();
 const reviewSeed = () => require("../../../services/cloud/content/sleepReviewSeed") as typeof import("../../../services/cloud/content/sleepReviewSeed");
 
-let cloud: TestCloud;
-beforeAll(async () => {
-  const { contentService } = require("../../../services/cloud/content/contentService") as typeof import("../../../services/cloud/content/contentService");
-  cloud = await cloudModule().startTestCloud([contentService]);
-  mockAddress = cloud.url.replace(/\/$/, "");
-});
-afterAll(async () => {
-  await cloud.close();
-  cloudModule().removeFixture(cloud.root);
-});
-
 const translated = async (id: string, habits: unknown[] = []) =>
-  createComponentScreenFlow(await fetchContentfulFlow(id, contentClient().clientForEnvironment("PRODUCTION") as never), {
+  createComponentScreenFlow(await fetchContentfulFlow(id, standInClient() as never), {
     getActiveHabits: async () => habits as never,
     captureException: jest.fn(),
   });

@@ -2,40 +2,22 @@
 // The local content service's flows whose controls run navigation actions,
 // read through the app's own client and translated like any content flow:
 // every move an action makes has its transition.
-import type { TestCloud } from "../../../services/cloud/testCloud";
 import { createComponentScreenFlow } from "../../../flow-core/contentFlow/createComponentScreenFlow";
 import { Events } from "../../../flow-core/events";
 import { fetchContentfulFlow } from "../../../flow-core/fetchContentfulFlow";
 import { NAVIGATION_FLOW_IDS, TRIAGE_VIEW_IDS, WAKEUP_VIEW_ID } from "../../../services/cloud/content/navigationFlowSeed";
-import { withNodeFetch } from "../../data/api/testing/nodeFetch";
+import { standInClient, withContentStandIn } from "../../data/content/testing/contentStandIn";
 import { validateFlowDefinition } from "../../content/flows/validateFlowDefinition";
 import { FEELING_STATE, HIGH_ALERT_STATE, NavigationAction, SLEEPINESS_LEVEL_INPUT, WAKEUP_TIME_INPUTS, WHERE_ARE_YOU_INPUT } from "./runNavigationAction";
 
-let mockAddress = "";
-jest.mock("../../app/config/settings", () => {
-  const settings = { ...jest.requireActual("../../app/config/settings") };
-  Object.defineProperty(settings, "CONTENT_HOST_URL", { get: () => `${mockAddress}/content`, enumerable: true });
-  return settings;
-});
+jest.mock("../../app/config/settings", () =>
+  require("../../data/content/testing/contentStandIn").withStandInContentHost(jest.requireActual("../../app/config/settings")),
+);
 jest.mock("../../data/sync/dataSyncService", () => ({ getAccessToken: jest.fn(), getCurrentUser: jest.fn() }));
 
-withNodeFetch();
+withContentStandIn();
 
-const cloudModule = () => require("../../../services/cloud/testCloud") as typeof import("../../../services/cloud/testCloud");
-const contentClient = () => require("../../data/content/contentClient") as typeof import("../../data/content/contentClient");
-
-let cloud: TestCloud;
-beforeAll(async () => {
-  const { contentService } = require("../../../services/cloud/content/contentService") as typeof import("../../../services/cloud/content/contentService");
-  cloud = await cloudModule().startTestCloud([contentService]);
-  mockAddress = cloud.url.replace(/\/$/, "");
-});
-afterAll(async () => {
-  await cloud.close();
-  cloudModule().removeFixture(cloud.root);
-});
-
-const translated = async (id: string): Promise<any> => createComponentScreenFlow(await fetchContentfulFlow(id, contentClient().clientForEnvironment("PRODUCTION") as never));
+const translated = async (id: string): Promise<any> => createComponentScreenFlow(await fetchContentfulFlow(id, standInClient() as never));
 const viewKinds = (definition: any) => Object.values(definition.states).map((state: any) => state.meta?.fields?.viewKind ?? state.meta?.type);
 const ACTIONS = Object.values(NavigationAction) as string[];
 const leads = (definition: any, from: string, to: string) => definition.states[from].on?.[Events.NavigateToKey(to)] !== undefined;
