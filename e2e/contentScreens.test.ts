@@ -1,12 +1,8 @@
-import Database from "better-sqlite3";
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { FLOW_IDS } from "../services/cloud/content/flowSeed";
-import { DATABASE_FILE } from "../services/cloud/storage/database";
 import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
-import { openSignedInJourney } from "./accountSteps";
-import { poll, runModuleAction, visible } from "./flowSteps";
+import { openRecordedJourney, poll, runModuleAction, visible, type RecordedJourney } from "./flowSteps";
 import { screenshot as capture, type JourneyPage } from "./harness";
 
 // After the screen's slide-in has ended.
@@ -23,24 +19,20 @@ function openFlow(page: JourneyPage, id: string): Promise<boolean> {
 const text = (page: JourneyPage, value: string) => page.getByText(value, { exact: true }).filter({ visible: true }).last();
 
 describe("content-flow screens", () => {
-  let journey: Awaited<ReturnType<typeof openSignedInJourney>>;
+  let journey: RecordedJourney;
   let page: JourneyPage;
-  let db: Database.Database;
 
   before(async () => {
-    journey = await openSignedInJourney("Noor");
+    journey = await openRecordedJourney("Noor");
     page = journey.page;
-    await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 10_000 });
-    db = new Database(join(journey.harness.dataDir, DATABASE_FILE), { readonly: true, fileMustExist: true });
   });
   after(async () => {
-    db?.close();
     await journey?.close();
   });
 
   // The stored answer is matched as its own quoted text, so an answer of the sign-up page that merely mentions it is not taken.
   const storedAnswer = (value: string) =>
-    poll(() => db.prepare(`SELECT doc FROM ${RECORDS_TABLE} WHERE collection = 'questionnaireresponses' AND doc LIKE ?`).get(`%"${value}"%`) as { doc: string } | undefined);
+    poll(() => journey.db.prepare(`SELECT doc FROM ${RECORDS_TABLE} WHERE collection = 'questionnaireresponses' AND doc LIKE ?`).get(`%"${value}"%`) as { doc: string } | undefined);
 
   it("walks the seeded flow: headers, the name, bullets, an option, the time picker, an animation and the full-screen page", async () => {
     assert.equal(await openFlow(page, FLOW_IDS.everyViewFlow), true);

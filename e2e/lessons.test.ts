@@ -2,15 +2,11 @@
 // lesson screen kind, the answers and feedback stored on the local cloud,
 // and the audio page opened with the access token only on the cloud's own
 // audio page.
-import Database from "better-sqlite3";
 import assert from "node:assert/strict";
-import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { JOURNAL_SCREEN_ID, LESSON_CONTENT_IDS } from "../services/cloud/content/lessonSeed";
-import { DATABASE_FILE } from "../services/cloud/storage/database";
 import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
-import { openSignedInJourney } from "./accountSteps";
-import { poll, runModuleAction, visible } from "./flowSteps";
+import { openRecordedJourney, poll, runModuleAction, visible, type RecordedJourney } from "./flowSteps";
 import { screenshot, type JourneyPage } from "./harness";
 
 const SLEEP_DRIVE_LESSON = "6a1d5e0000000000000e0101";
@@ -34,20 +30,16 @@ async function shot(page: JourneyPage, name: string): Promise<void> {
 }
 
 describe("lessons", () => {
-  let journey: Awaited<ReturnType<typeof openSignedInJourney>>;
+  let journey: RecordedJourney;
   let page: JourneyPage;
-  let db: Database.Database;
   const records = (collection: string, like: string) =>
-    (db.prepare(`SELECT doc FROM ${RECORDS_TABLE} WHERE collection = ? AND doc LIKE ?`).all(collection, `%${like}%`) as { doc: string }[]).map((row) => JSON.parse(row.doc) as Record<string, unknown>);
+    (journey.db.prepare(`SELECT doc FROM ${RECORDS_TABLE} WHERE collection = ? AND doc LIKE ?`).all(collection, `%${like}%`) as { doc: string }[]).map((row) => JSON.parse(row.doc) as Record<string, unknown>);
 
   before(async () => {
-    journey = await openSignedInJourney("Noor");
+    journey = await openRecordedJourney("Noor");
     page = journey.page;
-    await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 10_000 });
-    db = new Database(join(journey.harness.dataDir, DATABASE_FILE), { readonly: true, fileMustExist: true });
   });
   after(async () => {
-    db?.close();
     await journey?.close();
   });
 
