@@ -8,22 +8,15 @@ import { withFeedCloud } from "../testing/feedCloud";
 import type { FeedModule } from "../format/decoders";
 import type { ActiveValue } from "../viewModel/types";
 
-let mockAddress = "";
-jest.mock("../../../../app/config/settings", () => {
-  const settings = { ...jest.requireActual("../../../../app/config/settings") };
-  Object.defineProperty(settings, "CONTENT_HOST_URL", { get: () => `${mockAddress}/content`, enumerable: true });
-  for (const name of ["API_SERVER_DEVELOPMENT_URL", "API_SERVER_STAGING_URL", "API_SERVER_PRODUCTION_URL"]) {
-    Object.defineProperty(settings, name, { get: () => mockAddress, enumerable: true });
-  }
-  return settings;
-});
+jest.mock("../../../../app/config/settings", () =>
+  require("../testing/feedCloud").withFeedCloudSettings(jest.requireActual("../../../../app/config/settings")),
+);
 
 const feed = withFeedCloud();
 
 type Layer = typeof import("../index");
 let layer: Layer;
 beforeAll(() => {
-  mockAddress = feed.address;
   layer = require("../index") as Layer;
 });
 

@@ -3,7 +3,9 @@
  * API server (GraphQL and the feed paths), the content service and any extra
  * services of the test, and a signed-in user of the app's own object
  * database on it. Test files that use it run with `@jest-environment node`
- * and point the app's settings at `address()` (see the feed tests).
+ * and point the app's settings at it with
+ *   jest.mock("<…>/app/config/settings", () =>
+ *     require("<…>/testing/feedCloud").withFeedCloudSettings(jest.requireActual("<…>/app/config/settings")));
  */
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -24,6 +26,17 @@ export interface FeedCloud {
 }
 
 let counter = 0;
+let runningAddress = "";
+
+/** The settings with the content host and the API servers read from the running cloud. */
+export function withFeedCloudSettings<T extends object>(settings: T): T {
+  const mocked = { ...settings };
+  Object.defineProperty(mocked, "CONTENT_HOST_URL", { get: () => `${runningAddress}/content`, enumerable: true });
+  for (const name of ["API_SERVER_DEVELOPMENT_URL", "API_SERVER_STAGING_URL", "API_SERVER_PRODUCTION_URL"]) {
+    Object.defineProperty(mocked, name, { get: () => runningAddress, enumerable: true });
+  }
+  return mocked;
+}
 
 export function withFeedCloud(extra: ServiceFactory[] = []): FeedCloud {
   let cloud: RunningCloud | undefined;
@@ -47,6 +60,7 @@ export function withFeedCloud(extra: ServiceFactory[] = []): FeedCloud {
       services: [...extra, syncService, sduiFeedService, apiService, contentService],
     });
     const baseUrl = cloud.url.replace(/\/$/, "");
+    runningAddress = baseUrl;
     setDefaultTransport({ baseUrl, fetch: nodeFetch, storage: memoryStorage() });
     const { getApp, getUserRealm } = require("../../../../data/sync/dataSyncService") as typeof import("../../../../data/sync/dataSyncService");
     const app = await getApp();

@@ -6,15 +6,9 @@ import { crashReporter } from "../../../../platform/crashReporting";
 import * as programProgress from "../../../../data/repositories/programProgress";
 import { withFeedCloud } from "../testing/feedCloud";
 
-let mockAddress = "";
-jest.mock("../../../../app/config/settings", () => {
-  const settings = { ...jest.requireActual("../../../../app/config/settings") };
-  Object.defineProperty(settings, "CONTENT_HOST_URL", { get: () => `${mockAddress}/content`, enumerable: true });
-  for (const name of ["API_SERVER_DEVELOPMENT_URL", "API_SERVER_STAGING_URL", "API_SERVER_PRODUCTION_URL"]) {
-    Object.defineProperty(settings, name, { get: () => mockAddress, enumerable: true });
-  }
-  return settings;
-});
+jest.mock("../../../../app/config/settings", () =>
+  require("../testing/feedCloud").withFeedCloudSettings(jest.requireActual("../../../../app/config/settings")),
+);
 
 const requests: string[] = [];
 const recorder: ServiceFactory = () => ({
@@ -33,12 +27,11 @@ const recorder: ServiceFactory = () => ({
   },
 });
 
-const feed = withFeedCloud([recorder]);
+withFeedCloud([recorder]);
 
 type Layer = typeof import("../index");
 let layer: Layer;
 beforeAll(() => {
-  mockAddress = feed.address;
   layer = require("../index") as Layer;
 });
 beforeEach(() => {
