@@ -33,3 +33,29 @@ export async function measure(runs: number, work: () => unknown, warmup = 5): Pr
   }
   return median(times);
 }
+
+/**
+ * Prints `Goal: <goal>: <figure> met|missed` and returns whether it was met.
+ * A missed goal is a result, not a failure: the bench goes on and exits 0.
+ * `npm run bench` reads these lines to list the missed goals.
+ */
+export function goalLine(goal: string, figure: string, met: boolean): boolean {
+  console.log(`Goal: ${goal}: ${figure} ${met ? "met" : "missed"}`);
+  return met;
+}
+
+/** Exit code of a bench that could not measure (it threw); a bench that measured exits 0. */
+export const COULD_NOT_MEASURE = 2;
+
+/** Runs a bench's main; an exception is printed and exits 2, whatever the goals said. */
+export function runBench(main: () => Promise<void> | void): void {
+  const fail = (error: unknown) => {
+    console.error(error);
+    process.exit(COULD_NOT_MEASURE);
+  };
+  try {
+    Promise.resolve(main()).catch(fail);
+  } catch (error) {
+    fail(error);
+  }
+}
