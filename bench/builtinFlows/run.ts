@@ -20,7 +20,7 @@ import { QuestionnaireResponseSchema, USER_SCHEMAS, userPartitionValue } from ".
 import type { QuestionnaireResponse } from "../../src/data/schemas/questionnaireResponse";
 import { Credentials, createApp, memoryStorage, openDatabase, type Database } from "../../src/platform/objectdb";
 import { nodeFetch } from "../../src/platform/objectdb/testing";
-import { measure, parseRuns } from "../common";
+import { goalLine, measure, parseRuns, runBench } from "../common";
 
 const RERUN = "npx tsx bench/builtinFlows/run.ts [--runs N]   (or: npm run bench)";
 const FRAME_MS = 16.7;
@@ -110,12 +110,13 @@ async function main(): Promise<void> {
   }
   console.log("Floor: a structuredClone of the copies (all eight; the sleep review; the sleep report), measured in the same run.");
   const over = figures.filter((figure) => figure.ms >= FRAME_MS);
-  console.log(`Goal: each median under ${FRAME_MS} ms (one 60 Hz frame): ${over.length === 0 ? "met" : `missed by ${over.map((figure) => figure.name).join(", ")}`}.`);
+  const slowest = figures.reduce((a, b) => (b.ms > a.ms ? b : a));
+  goalLine(
+    `each median under ${FRAME_MS} ms (one 60 Hz frame)`,
+    over.length === 0 ? `slowest ${slowest.name} ${slowest.ms.toFixed(2)} ms` : `over: ${over.map((figure) => `${figure.name} ${figure.ms.toFixed(2)} ms`).join(", ")}`,
+    over.length === 0,
+  );
   console.log(`Rerun: ${RERUN}`);
-  process.exit(over.length > 0 ? 1 : 0);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -7,7 +7,7 @@ import { translateContentFlow } from "../../flow-core/contentFlow/translateConte
 import { constructLessonFlow } from "../../flow-core/lesson/constructLessonFlow";
 import { FlowMachine } from "../../flow-core/machine/FlowMachine";
 import { generatedFlow, generatedLesson, STUB_HABITS } from "./fixtures";
-import { measure, parseRuns } from "../common";
+import { goalLine, measure, parseRuns, runBench } from "../common";
 
 const RERUN = "npx tsx bench/flow/run.ts [--runs N]   (or: npm run bench)";
 const FRAME_MS = 16.7;
@@ -53,12 +53,13 @@ async function main(): Promise<void> {
   }
   console.log("Floor: a structuredClone of the same input, measured in the same run.");
   const over = figures.filter((figure) => figure.ms >= FRAME_MS);
-  console.log(`Goal: each median under ${FRAME_MS} ms (one 60 Hz frame): ${over.length === 0 ? "met" : `missed by ${over.map((figure) => figure.name).join(", ")}`}.`);
+  const slowest = figures.reduce((a, b) => (b.ms > a.ms ? b : a));
+  goalLine(
+    `each median under ${FRAME_MS} ms (one 60 Hz frame)`,
+    over.length === 0 ? `slowest ${slowest.name} ${slowest.ms.toFixed(2)} ms` : `over: ${over.map((figure) => `${figure.name} ${figure.ms.toFixed(2)} ms`).join(", ")}`,
+    over.length === 0,
+  );
   console.log(`Rerun: ${RERUN}`);
-  if (over.length > 0) process.exit(1);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -7,7 +7,7 @@
 import { performance } from "node:perf_hooks";
 import { addingMissingSleepLogData, scoreSleepLog } from "../../src/data/sleepLog/sleepScoreMath";
 import type { SleepLogDraft } from "../../src/data/sleepLog/sleepLogTypes";
-import { median, parseRuns } from "../common";
+import { goalLine, median, parseRuns, runBench } from "../common";
 
 const RERUN = "npx tsx bench/sleepScore/run.ts [--runs N]   (or: npm run bench)";
 const NIGHTS = 365;
@@ -82,22 +82,26 @@ function time(work: () => number): number {
   return performance.now() - start;
 }
 
-const runs = parseRuns(process.argv.slice(2), 15);
-// Each run gets its own fresh year, so the clock memo starts cold for the first.
-const firstYear = yearOfNights();
-const cold = time(() => scoreYear(firstYear));
-const scored: number[] = [];
-const floor: number[] = [];
-for (let run = 0; run < runs; run += 1) {
-  const nights = yearOfNights();
-  scored.push(time(() => scoreYear(nights)));
-  floor.push(time(() => plainLoop(nights)));
-}
-const warm = median(scored);
-const base = median(floor);
+function main(): void {
+  const runs = parseRuns(process.argv.slice(2), 15);
+  // Each run gets its own fresh year, so the clock memo starts cold for the first.
+  const firstYear = yearOfNights();
+  const cold = time(() => scoreYear(firstYear));
+  const scored: number[] = [];
+  const floor: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const nights = yearOfNights();
+    scored.push(time(() => scoreYear(nights)));
+    floor.push(time(() => plainLoop(nights)));
+  }
+  const warm = median(scored);
+  const base = median(floor);
 
-console.log(`Fill and score ${NIGHTS} nights: first run ${cold.toFixed(2)} ms, median of ${runs} ${warm.toFixed(2)} ms`);
-console.log(`Plain loop over the same texts: median ${base.toFixed(3)} ms; ratio ${(warm / base).toFixed(1)}x`);
-const worst = Math.max(cold, warm);
-console.log(`Goal: within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms): ${worst <= FRAME_MS ? "met" : "NOT met"} (${worst.toFixed(2)} ms)`);
-console.log(`Reproduce: ${RERUN}`);
+  console.log(`Fill and score ${NIGHTS} nights: first run ${cold.toFixed(2)} ms, median of ${runs} ${warm.toFixed(2)} ms`);
+  console.log(`Plain loop over the same texts: median ${base.toFixed(3)} ms; ratio ${(warm / base).toFixed(1)}x`);
+  const worst = Math.max(cold, warm);
+  goalLine(`first run and median within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms)`, `${worst.toFixed(2)} ms`, worst <= FRAME_MS);
+  console.log(`Reproduce: ${RERUN}`);
+}
+
+runBench(main);
