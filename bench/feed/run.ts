@@ -1,84 +1,40 @@
 // Feed benchmark: a generated Home feed of 1,000 modules (300 tasks with
 // conditions, 100 fetchable modules on in-memory sources, nested layouts)
 // decoded, then its conditions settled by the Home injector with the real
-// template engine and evaluator. The floor, measured in the same run, is
-// JSON.parse of the feed's text plus a plain copy of the tree.
-// Goal: decoding and settling together within one 60 Hz frame (16.7 ms).
+// template engine and evaluator, measured three ways:
+//   the first feed in a fresh process (a child process per run: nothing
+//     compiled, no JIT warmth; its module loading is printed apart);
+//   the first feed of a session (a new engine made as the app makes its own,
+//     in this process, so with the code already run);
+//   a warm feed (the same engine again, its templates compiled).
+// The floor, measured in the same run, is JSON.parse of the feed's text plus a
+// plain copy of the tree.
+// Goals: the first feed of a session within one 60 Hz frame (16.7 ms); the
+// first feed in a fresh process within 50 ms.
 //   npx tsx bench/feed/run.ts [--runs N]   (or: npm run bench)
-import "./nodeStubs";
+import { spawnSync } from "node:child_process";
+import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { ObjectId } from "bson";
-import { lastValueFrom, of } from "rxjs";
 
-import type * as DataLayer from "../../src/util/SDUI/dataLayer";
-import type * as Templates from "../../flow-core/templates";
-import type * as AppHelpers from "../../flow-core/templates/appHelpers";
-import { parseRuns } from "../common";
-
-const layer = require("../../src/util/SDUI/dataLayer") as typeof DataLayer;
-const { createTemplates } = require("../../flow-core/templates") as typeof Templates;
-const { defaultReads } = require("../../flow-core/templates/appHelpers") as typeof AppHelpers;
+import { goalLine, median, parseRuns, runBench } from "../common";
+import { decodeFeed, firstFeedOfSession, generateFeed, newSession } from "./feed";
 
 const RERUN = "npx tsx bench/feed/run.ts [--runs N]   (or: npm run bench)";
 const FRAME_MS = 1000 / 60;
-const COMPLETED = "{{length (getHomeCompletedTasks)}}";
+const FRESH_PROCESS_GOAL_MS = 50;
+/** Each fresh process costs about a second and a half; more than this adds little to the median. */
+const MAX_PROCESSES = 9;
 
 const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
-const median = (values: number[]) => sorted(values)[Math.floor(values.length / 2)];
 const p95 = (values: number[]) => sorted(values)[Math.min(values.length - 1, Math.ceil(values.length * 0.95) - 1)];
 
-// In-memory sources: 60 lessons and 40 banner entries.
-const lessonIds = Array.from({ length: 60 }, (_, i) => new ObjectId().toHexString() + "" || String(i));
-const lessons = new Map(lessonIds.map((id, i) => [id, { _id: new ObjectId(id), name: `Lesson ${i}`, description: "A short lesson", contentType: i % 3 === 0 ? "flow" : "lesson", contentfulId: `kvBenchLesson${String(i).padStart(9, "0")}` }]));
-layer.LessonResource.singleton.execute = ({ id }) => of(undefined, lessons.get(id));
-layer.ContentfulResource.singleton.execute = ({ contentfulId }) =>
-  of(undefined, { type: "banner", id: contentfulId, fields: { content: { nodeType: "document", content: [] }, backgroundImage: { fields: { file: { url: `//img.example/${contentfulId}.png` } } } } });
-
-/** The raw feed: a vertical root of sections, each a horizontal layout of ten modules. */
-function generateFeed(): { tree: Record<string, unknown>; modules: number } {
-  const items: Record<string, unknown>[] = [];
-  let count = 1;
-  let tasks = 0;
-  let fetchables = 0;
-  for (let section = 0; count < 1000; section += 1) {
-    const row: Record<string, unknown>[] = [];
-    count += 1;
-    for (let k = 0; k < 10 && count < 1000; k += 1, count += 1) {
-      const i = section * 10 + k;
-      if (tasks < 300 && i % 3 === 0) {
-        tasks += 1;
-        row.push({
-          type: "TaskModule",
-          moduleType: "lession",
-          id: `task-${i}`,
-          title: `Task ${i}`,
-          isChecked: `${COMPLETED} >= ${i % 50}`,
-          isLocked: `${COMPLETED} === 0 && ${i % 40} > 20`,
-          ...(i % 5 === 0 ? { shouldShow: `${COMPLETED} < 3` } : {}),
-          onLoadActions: [{ type: "SDUI_logClick", eventName: "Seen", disableAction: `${COMPLETED} > 1` }],
-          onPressActions: [{ type: "SDUI_logClick", eventName: "Pressed" }],
-        });
-      } else if (fetchables < 100 && i % 3 === 1) {
-        fetchables += 1;
-        row.push(
-          fetchables <= 60
-            ? { type: "Lession", uiAdapter: "LessonToTaskAdapter", value: { id: lessonIds[fetchables - 1] }, additionalProps: { isChecked: `${COMPLETED} >= 1`, isLocked: false, addToUserDashboard: true } }
-            : { type: "Banner", uiAdapter: "BannerComponentAdapter", value: { contentfulId: `kvBenchBanner${String(fetchables).padStart(9, "0")}`, evalString: `${COMPLETED} === 0` } },
-        );
-      } else {
-        const kinds = [
-          { type: "Text", value: `Text ${i}`, style: { type: "body" }, ...(i % 4 === 0 ? { shouldShow: `${COMPLETED} !== ${i % 30}` } : {}) },
-          { type: "ImageRow", title: `Row ${i}`, description: "More", image: { uri: "https://img.example/r.png" }, shouldShow: "dropped at decoding" },
-          { type: "Pill", text: "SOS", icon: "https://img.example/p.png", isIconFirst: true },
-          { type: "ImageCard", image: "https://img.example/c.png", title: `Card ${i}`, isImageBackground: i % 2 === 0 },
-          { type: "TitleRow", title: `Title ${i}`, subtitle: "Sub" },
-        ];
-        row.push(kinds[i % kinds.length]);
-      }
-    }
-    items.push({ type: "LayoutModule", layout: "horizontal", scroll: true, items: row });
-  }
-  return { tree: { layout: "vertical", items }, modules: count };
+/** One child process doing the first feed of its life; its own report. */
+function firstFeedInFreshProcess(): { ms: number; loadMs: number } {
+  const child = spawnSync(process.execPath, ["--import", "tsx", join(__dirname, "firstFeed.ts")], { encoding: "utf8" });
+  if (child.status !== 0) throw new Error(`the fresh-process feed exited ${child.status ?? child.signal}: ${child.stderr}`);
+  const report = JSON.parse(child.stdout.trim().split("\n").pop() ?? "") as { ms: number; loadMs: number };
+  if (typeof report.ms !== "number") throw new Error(`the fresh-process feed reported no time: ${child.stdout}`);
+  return report;
 }
 
 function plainCopy(value: unknown): unknown {
@@ -93,58 +49,57 @@ async function main(): Promise<void> {
   const runs = parseRuns(process.argv.slice(2), 30);
   const { tree, modules } = generateFeed();
   const text = JSON.stringify(tree);
-  const templates = createTemplates(
-    {
-      ...defaultReads,
-      fetchProgramProgress: async () => ({ currentDay: 3, programDay: 1, progressData: undefined }),
-      isSleepLogCompleted: async () => true,
-      didCompleteSleepDataReviewToday: async () => undefined,
-      onCompletedTaskChange: () => () => undefined,
-      now: () => 0,
-    },
-    { currentUserId: async () => "bench", onUserDataChange: () => undefined },
-  );
-  templates.setFlowContextLoader(async () => ({ user: { name: "Bench" } }));
 
-  const decode = async () => {
-    const root = JSON.parse(text) as Record<string, unknown>;
-    root.type = "LayoutModule";
-    return lastValueFrom(layer.decodeModules([root]));
-  };
+  const processes = Array.from({ length: Math.min(runs, MAX_PROCESSES) }, firstFeedInFreshProcess);
+  const freshProcess = processes.map((report) => report.ms);
+
+  // Before anything else runs the feed here: each run a new session's engine, as a user's first feed.
+  const freshSession: number[] = [];
+  for (let run = 0; run < runs; run += 1) freshSession.push((await firstFeedOfSession(text)).ms);
+
+  const { injector } = newSession();
   const floor: number[] = [];
   const decoding: number[] = [];
   const settling: number[] = [];
   const together: number[] = [];
   // One warm-up run: compiled templates and the engine's caches, as on a phone after the first feed.
-  await new layer.HomeFeedContentStateInjector((t) => templates.replaceTokens(t)).inject(await decode());
+  await injector.inject(await decodeFeed(text));
   for (let run = 0; run < runs; run += 1) {
     let start = performance.now();
     plainCopy(JSON.parse(text));
     floor.push(performance.now() - start);
 
     start = performance.now();
-    const decoded = await decode();
+    const decoded = await decodeFeed(text);
     const decodedAt = performance.now();
-    await new layer.HomeFeedContentStateInjector((t) => templates.replaceTokens(t)).inject(decoded);
+    await injector.inject(decoded);
     const settledAt = performance.now();
     decoding.push(decodedAt - start);
     settling.push(settledAt - decodedAt);
     together.push(settledAt - start);
   }
-  const ratio = median(together) / median(floor);
-  const line = (name: string, values: number[]) => `${name.padEnd(34)} median ${median(values).toFixed(2)} ms   p95 ${p95(values).toFixed(2)} ms`;
-  console.log(`Feed of ${modules} modules (300 tasks with conditions, 100 fetchables on in-memory sources), ${runs} runs`);
+  const line = (name: string, values: number[]) => `${name.padEnd(44)} median ${median(values).toFixed(2)} ms   p95 ${p95(values).toFixed(2)} ms`;
+  console.log(`Feed of ${modules} modules (300 tasks with conditions, 100 fetchables on in-memory sources), ${runs} runs (${processes.length} fresh processes)`);
   console.log(line("JSON.parse + plain copy (floor)", floor));
-  console.log(line("decoding", decoding));
-  console.log(line("condition settling", settling));
-  console.log(line("decoding + settling", together));
-  console.log(`ratio to the floor: ${ratio.toFixed(1)}x (median)`);
-  const within = median(together) <= FRAME_MS;
-  console.log(`Goal: decoding and settling within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms): ${within ? "met" : "NOT met"} (median ${median(together).toFixed(2)} ms, p95 ${p95(together).toFixed(2)} ms)`);
+  console.log(line("first feed, fresh process", freshProcess));
+  console.log(`  (loading the feed's modules in that process, not counted: median ${median(processes.map((report) => report.loadMs)).toFixed(0)} ms)`);
+  console.log(line("first feed of a session (fresh engine)", freshSession));
+  console.log(line("warm: decoding", decoding));
+  console.log(line("warm: condition settling", settling));
+  console.log(line("warm: decoding + settling", together));
+  const ratio = (values: number[]) => (median(values) / median(floor)).toFixed(1);
+  console.log(`ratio to the floor (medians): fresh process ${ratio(freshProcess)}x, first of a session ${ratio(freshSession)}x, warm ${ratio(together)}x`);
+  goalLine(
+    `first feed of a session decoded and settled within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms)`,
+    `median ${median(freshSession).toFixed(2)} ms (p95 ${p95(freshSession).toFixed(2)} ms)`,
+    median(freshSession) <= FRAME_MS,
+  );
+  goalLine(
+    `first feed in a fresh process within ${FRESH_PROCESS_GOAL_MS} ms`,
+    `median ${median(freshProcess).toFixed(2)} ms of ${processes.length} processes`,
+    median(freshProcess) <= FRESH_PROCESS_GOAL_MS,
+  );
   console.log(`Reproduce: ${RERUN}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);
