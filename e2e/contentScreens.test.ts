@@ -34,7 +34,7 @@ describe("content-flow screens", () => {
   const storedAnswer = (value: string) =>
     poll(() => journey.db.prepare(`SELECT doc FROM ${RECORDS_TABLE} WHERE collection = 'questionnaireresponses' AND doc LIKE ?`).get(`%"${value}"%`) as { doc: string } | undefined);
 
-  it("walks the seeded flow: headers, the name, bullets, an option, the time picker, an animation and the full-screen page", async () => {
+  it("walks the seeded flow: headers, the name, bullets, an option, the time picker, an animation, the journal and the full-screen page", async () => {
     assert.equal(await openFlow(page, FLOW_IDS.everyViewFlow), true);
     await visible(page, "progress-header").waitFor({ timeout: 15_000 });
     await text(page, "Good evening, Noor. How was your day?").waitFor();
@@ -70,32 +70,40 @@ describe("content-flow screens", () => {
     assert.match((await storedAnswer("23:15")).doc, /When would you like to be in bed\?/);
 
     await text(page, "Sleepy").click();
-    for (let step = 0; step < 6 && (await visible(page, "full-screen-lottie").count()) === 0; step += 1) {
-      // The journal question is drawn for real; the screens still to come are pending ones.
-      if ((await visible(page, "lesson-journal").count()) > 0) await visible(page, "lesson-cta-journal").click();
-      else await visible(page, "pending-next").click();
-      await page.waitForTimeout(500);
-    }
+
+    // A new user has no habit in focus, so the habit check-ins drop out and the journal comes next.
+    const journal = visible(page, "lesson-journal");
+    await journal.getByText("Anything on your mind for tomorrow?", { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId("habit-check-in").count(), 0);
+    const field = journal.getByTestId("journal-field");
+    assert.equal(await field.inputValue(), "");
+    await field.fill("Call the dentist");
+    await screenshot(page, "content-5-journal");
+    const save = journal.getByTestId("lesson-cta-button");
+    assert.equal(await save.innerText(), "Save my note");
+    await save.click();
+
     const block = visible(page, "full-screen-lottie-block");
     await block.waitFor({ timeout: 10_000 });
     const opacity = () => block.evaluate((element) => Number(getComputedStyle(element).opacity));
     assert.ok((await opacity()) < 1, "the button's block starts faded out");
     await text(page, "Time to wind down").waitFor();
     await page.locator('[data-testid="lottie-putAwayYourPhone"] svg').first().waitFor({ timeout: 10_000 });
-    await screenshot(page, "content-5-full-screen-before");
+    await screenshot(page, "content-6-full-screen-before");
     await page.waitForFunction(
       () => Array.from(document.querySelectorAll('[data-testid="full-screen-lottie-block"]')).some((element) => getComputedStyle(element).opacity === "1"),
       undefined,
       { timeout: 6_000 },
     );
-    await screenshot(page, "content-6-full-screen-after");
+    await screenshot(page, "content-7-full-screen-after");
     await text(page, "Next").click();
     await text(page, "Not tonight").waitFor();
     await visible(page, "multi-select-option-Read a book").click();
     await visible(page, "multi-select-option-Dim the lights").click();
-    await screenshot(page, "content-7-multi-select");
+    await screenshot(page, "content-8-multi-select");
     await text(page, "Save my plan").click();
     assert.match((await storedAnswer("Read a book,Dim the lights")).doc, /What will you do tonight\?/);
+    assert.match((await storedAnswer("Call the dentist")).doc, new RegExp(`"questionId":"${FLOW_IDS.journal}"`));
     await text(page, "Done").click();
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
   });
@@ -107,7 +115,7 @@ describe("content-flow screens", () => {
     const background = await visible(page, "stack-screen-view").evaluate((element) => getComputedStyle(element).backgroundColor);
     assert.equal(background, "rgb(39, 44, 76)");
     assert.equal(await visible(page, "background-image").count(), 1);
-    await screenshot(page, "content-7-dark");
+    await screenshot(page, "content-9-dark");
     await text(page, "Racing thoughts").click();
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
     assert.match((await storedAnswer("thoughts")).doc, /What keeps you up\?/);

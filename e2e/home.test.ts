@@ -173,7 +173,7 @@ describe("home", () => {
     await page.getByTestId("sdui-feed-screen").waitFor({ state: "detached", timeout: 10_000 });
   });
 
-  it("the check-in card runs the content-screens flow: stack screens, animations and the full-screen page, to its end", async () => {
+  it("the check-in card runs the content-screens flow: stack screens, the quiz, the journal, animations and the full-screen page, to its end", async () => {
     const opened = page.waitForRequest((request) => request.url().includes(`sys.id=${FLOW_IDS.everyViewFlow}`));
     await visible(page, "explore-screen").getByText("Evening check-in").click();
     await opened;
@@ -184,12 +184,15 @@ describe("home", () => {
     await text(page, "Calm").click();
     await text(page, "How long does half of an afternoon coffee stay in your blood?").waitFor({ timeout: 10_000 });
     await text(page, "Five to six hours").click();
+    await text(page, "How sleepy are you now?").waitFor({ timeout: 10_000 });
     await text(page, "Sleepy").click();
-    for (let step = 0; step < 6 && (await visible(page, "full-screen-lottie").count()) === 0; step += 1) {
-      if ((await visible(page, "lesson-journal").count()) > 0) await visible(page, "lesson-cta-journal").click();
-      else await visible(page, "pending-next").click();
-      await page.waitForTimeout(500);
-    }
+    // No habit in focus: the journal follows, and an empty note still moves on.
+    const journal = visible(page, "lesson-journal");
+    await journal.getByText("Anything on your mind for tomorrow?", { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await journal.getByTestId("journal-field").inputValue(), "");
+    const save = journal.getByTestId("lesson-cta-button");
+    assert.equal(await save.innerText(), "Save my note");
+    await save.click();
     await text(page, "Time to wind down").waitFor({ timeout: 10_000 });
     await page.locator('[data-testid="lottie-putAwayYourPhone"] svg').first().waitFor({ timeout: 10_000 });
     await page.waitForFunction(

@@ -73,14 +73,19 @@ describe("WeekSelector", () => {
 });
 
 describe("ChartCTA", () => {
-  it('"Improve Your Timing" opens its content flow on the current programme day and waits for it', async () => {
+  beforeEach(() => jest.mocked(runModuleAction).mockClear());
+
+  const timingLink = (navigation: unknown) => (
+    <NavigationContext.Provider value={navigation as never}>
+      <SleepTimingExplain chartWeekData={undefined} />
+    </NavigationContext.Provider>
+  );
+
+  // The row hands the press to the flow opener and holds no busy state of its own.
+  it('"Improve Your Timing" asks the flow opener for its content flow on the current programme day', async () => {
     runInAction(() => (DashboardStore.currentDay = 6));
     const navigation = { navigate: jest.fn(), addListener: jest.fn() };
-    render(
-      <NavigationContext.Provider value={navigation as never}>
-        <SleepTimingExplain chartWeekData={undefined} />
-      </NavigationContext.Provider>,
-    );
+    render(timingLink(navigation));
     await act(async () => fireEvent.press(screen.getByLabelText("Improve Your Timing")));
     expect(jest.mocked(runModuleAction).mock.calls).toEqual([
       [
@@ -94,5 +99,11 @@ describe("ChartCTA", () => {
         },
       ],
     ]);
+  });
+
+  it("outside a navigator, a press opens nothing", async () => {
+    render(timingLink(undefined));
+    await act(async () => fireEvent.press(screen.getByLabelText("Improve Your Timing")));
+    expect(runModuleAction).not.toHaveBeenCalled();
   });
 });
