@@ -6,6 +6,7 @@ import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { newPerson, waitForSignIn, type Person } from "./accountSteps";
 import { runModuleAction, visible } from "./flowSteps";
+import { journeyNow } from "./clock";
 import { openHarness, PROJECT_ROOT, screenshot, type Harness, type JourneyPage } from "./harness";
 
 /** Refuses the content service's delivery, as an outage of it would. */
@@ -112,10 +113,10 @@ describe("built-in flows with the content service refused", () => {
 
   it("SOS at 21:00: Night, a need, its session, the player to its end, Well Done; an unknown need alerts", async () => {
     const page = await harness.newPage();
-    // The latest 21:00 of the machine's zone, so that nothing the cloud issued lies in the page's future.
-    const evening = new Date();
+    // The latest 21:00 of the zone on the journeys' clock, so that nothing the cloud issued lies in the page's future.
+    const evening = new Date(journeyNow());
     evening.setHours(21, 0, 0, 0);
-    if (evening.getTime() > Date.now()) evening.setDate(evening.getDate() - 1);
+    if (evening.getTime() > journeyNow()) evening.setDate(evening.getDate() - 1);
     await page.clock.install({ time: evening });
     const dialogs: string[] = [];
     page.on("dialog", (dialog) => {

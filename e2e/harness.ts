@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
 import { startCloud, type RunningCloud } from "../services/cloud/server";
+import { setContextClock, setJourneyClock, type JourneyClock } from "./clock";
 
 export const PROJECT_ROOT = resolve(__dirname, "..");
 export const ARTIFACTS_DIR = join(__dirname, "artifacts");
@@ -64,9 +65,14 @@ export type Harness = {
   close(): Promise<void>;
 };
 
-/** Starts a cloud with an empty data folder on a free port and launches Chromium. */
-export async function openHarness(options: { staticDir?: string } = {}): Promise<Harness> {
+/**
+ * Starts a cloud with an empty data folder on a free port and launches Chromium.
+ * The cloud, the seed scripts and every page run on the journeys' set clock
+ * (e2e/clock.ts) unless `clock` is "real".
+ */
+export async function openHarness(options: { staticDir?: string; clock?: JourneyClock } = {}): Promise<Harness> {
   const staticDir = options.staticDir ?? E2E_BUILD_DIR;
+  const setClock = setJourneyClock(options.clock);
   if (!existsSync(join(staticDir, "index.html"))) {
     throw new Error(`No web build in ${staticDir}: run "npm run test:e2e" (it builds there first).`);
   }
@@ -105,6 +111,7 @@ export async function openHarness(options: { staticDir?: string } = {}): Promise
     async newPage() {
       const context = await started.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
       contexts.push(context);
+      if (setClock) await setContextClock(context);
       const page = await context.newPage();
       const problems: string[] = [];
       page.on("pageerror", (error) => problems.push(`uncaught: ${error.message}`));

@@ -14,7 +14,8 @@ describe("a new user's first visit", () => {
   person.name = "Bartholomew Maximilian Montgomery-Fitzwilliam Ashcroft-Wellington";
 
   before(async () => {
-    harness = await openHarness();
+    // The one journey on the real clock: the app as it runs today, whatever day that is.
+    harness = await openHarness({ clock: "real" });
     page = await harness.newPage();
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"], { origin: new URL(harness.url).origin });
     await page.goto(harness.url);

@@ -10,6 +10,7 @@ import { giveActiveHabit } from "../services/cloud/sync/activeHabit";
 import { HABIT_IDS } from "../services/cloud/sync/habitSeed";
 import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
 import { newPerson, signUpThroughAssessment } from "./accountSteps";
+import { journeyNow } from "./clock";
 import { openRecordedJourney, poll, runModuleAction, visible, type RecordedJourney } from "./flowSteps";
 import { screenshot, type JourneyPage } from "./harness";
 
@@ -157,7 +158,7 @@ describe("sleep review", () => {
 
     // The rating's closing step: a "5" asks again in a year.
     const next = new Date((await second.evaluate(() => localStorage.getItem("AppRatingDate"))) ?? "");
-    const days = (next.getTime() - Date.now()) / 86_400_000;
+    const days = (next.getTime() - journeyNow()) / 86_400_000;
     assert.ok(days > 360 && days < 370, `next prompt in ${days} days`);
 
     const userId = (db.prepare("SELECT id FROM sync_users WHERE email = ?").get(person.email.toLowerCase()) as { id: string }).id;

@@ -2,6 +2,7 @@
 // window, for the account service's limits. Kept in memory: a restart of the
 // cloud forgets them, which costs an attacker a restart they cannot cause.
 import { HttpError } from "./http";
+import { cloudNow } from "./clock";
 
 export interface LimitRule {
   /** Attempts allowed within the window. */
@@ -67,7 +68,7 @@ export class AttemptLimiter {
   ) {}
 
   /** The wait before the key may try again, or 0; counts nothing. */
-  waitMs(key: string, now = Date.now()): number {
+  waitMs(key: string, now = cloudNow()): number {
     const state = this.current(key, now);
     if (!state) return 0;
     if (state.lockedUntil !== undefined) return state.lockedUntil - now;
@@ -77,7 +78,7 @@ export class AttemptLimiter {
   }
 
   /** Throws the refusal when the key must wait. */
-  check(key: string, now = Date.now()): void {
+  check(key: string, now = cloudNow()): void {
     const wait = this.waitMs(key, now);
     if (wait <= 0) return;
     const state = this.states.get(key);
@@ -86,7 +87,7 @@ export class AttemptLimiter {
   }
 
   /** Counts one attempt (check first); the delay its answer should wait, in ms. */
-  count(key: string, now = Date.now()): number {
+  count(key: string, now = cloudNow()): number {
     const state = this.current(key, now) ?? { hits: [] };
     state.hits.push(now);
     this.states.set(key, state);
@@ -130,7 +131,7 @@ export class AttemptLimiter {
 }
 
 /** Checks every limiter first, then counts one attempt in each; the longest delay asked for. */
-export function countAttempt(pairs: readonly (readonly [AttemptLimiter, string])[], now = Date.now()): number {
+export function countAttempt(pairs: readonly (readonly [AttemptLimiter, string])[], now = cloudNow()): number {
   for (const [limiter, key] of pairs) limiter.check(key, now);
   let delay = 0;
   for (const [limiter, key] of pairs) delay = Math.max(delay, limiter.count(key, now));

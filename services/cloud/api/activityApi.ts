@@ -12,6 +12,7 @@ import type { ServiceFactory } from "../types";
 import { jsonPathsService } from "./jsonPaths";
 import { makeAuthenticator } from "./auth";
 import { activityFor, categoryOfIssue, evaluationRecords, issueOfAnswer, SOS_TIMES, sosFor } from "./activitySeed";
+import { cloudNow } from "../clock";
 
 const PATHS = new Set(["/api/orvista/activity", "/api/content/sos", "/api/content/user-issues"]);
 const BODY_LIMIT = 256 * 1024;
@@ -49,7 +50,7 @@ export const activityApiService: ServiceFactory = (context) => {
   function replaceUserIssues(userId: string, inputs: Record<string, unknown>): string[] {
     const issues = [...new Set(answerTexts(inputs).flatMap((text) => issueOfAnswer(text) ?? []))];
     const partition = userPartition(userId);
-    const now = new Date();
+    const now = new Date(cloudNow());
     // The answers replace the user's issues: those no answer names any more are deleted, and devices drop them.
     const wanted = new Set(issues);
     const obsolete = records

@@ -4,6 +4,7 @@
 import type { ObjectId } from "bson";
 import { collectionOfSchema, PUBLIC_PARTITION, userPartition, type CollectionInfo } from "../sync/collections";
 import type { RecordStore } from "../sync/records";
+import { cloudNow } from "../clock";
 
 function info(schema: string): CollectionInfo {
   const found = collectionOfSchema(schema);
@@ -27,7 +28,7 @@ export function assignCoach(records: RecordStore, userId: string): Assignment | 
 
   const coach = records.find(info("coachprofile"), PUBLIC_PARTITION, undefined, { _id: 1 })[0];
   if (!coach) return undefined;
-  records.updateOne(assignments, partition, userId, { userId }, { $set: { coach: coach._id, userId, updatedAt: new Date() } }, true);
+  records.updateOne(assignments, partition, userId, { userId }, { $set: { coach: coach._id, userId, updatedAt: new Date(cloudNow()) } }, true);
   const written = records.find(assignments, partition, { userId }, { _id: 1 }).find((doc) => doc.coach);
   return written && { _id: hex(written._id), coach: hex(written.coach), userId };
 }

@@ -1,6 +1,7 @@
 // The lessons each user has marked as favourites.
 import type { Database } from "better-sqlite3";
 import { HttpError } from "../http";
+import { cloudNow } from "../clock";
 
 const LESSON_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -29,7 +30,7 @@ export class Favorites {
   add(userId: string, lessonId: string): void {
     this.db
       .prepare("INSERT OR IGNORE INTO api_lesson_favorites (user_id, lesson_id, added_at) VALUES (?, ?, ?)")
-      .run(userId, lessonId, new Date().toISOString());
+      .run(userId, lessonId, new Date(cloudNow()).toISOString());
   }
 
   remove(userId: string, lessonId: string): void {

@@ -12,6 +12,7 @@ import type { ServiceFactory } from "../types";
 import { makeAuthenticator } from "./auth";
 import { jsonPathsService } from "./jsonPaths";
 import { INSIGHTS_TITLE, insightEntries } from "./sleepInsightsSeed";
+import { cloudNow } from "../clock";
 
 export const INSIGHTS_PATH = "/api/sleeplog/insights";
 export const ENERGY_PATH = "/api/sleeplog/energy-potential";
@@ -91,7 +92,7 @@ export const sleepLogApiService: ServiceFactory = (context) => {
     const previous = earlier === undefined ? undefined : energyScoreOf(dashboardSleepScore(earlier)!);
     const increase = previous === undefined ? 0 : Math.max(0, energyScore - previous);
     let wake = DEFAULT_WAKE_MINUTES;
-    let date = localDate(new Date(), zone);
+    let date = localDate(new Date(cloudNow()), zone);
     if (dashboard !== undefined) {
       if (dashboard.date instanceof Date) date = localDate(dashboard.date, zone);
       const log = dashboard.completedSleepLog === undefined || dashboard.completedSleepLog === null ? undefined : records.findOne(sleepLogs, partition, { _id: dashboard.completedSleepLog }, undefined);

@@ -2,6 +2,7 @@
 import { randomUUID } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { HttpError } from "../http";
+import { cloudNow } from "../clock";
 
 const TASK_TYPES = new Set(["sleep review", "evening ritual", "lesson"]);
 
@@ -33,7 +34,7 @@ export class TaskCompletions {
     const { eventType, identifier } = event as { eventType?: unknown; identifier?: unknown };
     if (typeof eventType !== "string" || !TASK_TYPES.has(eventType)) throw new HttpError(400, "Unknown task type");
     if (typeof identifier !== "string") throw new HttpError(400, "The task completion needs an identifier");
-    const completion = { id: randomUUID(), eventType, identifier, receivedAt: new Date().toISOString() };
+    const completion = { id: randomUUID(), eventType, identifier, receivedAt: new Date(cloudNow()).toISOString() };
     this.db
       .prepare("INSERT INTO api_task_completions (id, user_id, event_type, identifier, event, received_at) VALUES (?, ?, ?, ?, ?, ?)")
       .run(completion.id, userId, eventType, identifier, JSON.stringify(event), completion.receivedAt);

@@ -3,6 +3,7 @@
 // messenger asks about it.
 import type { Database } from "better-sqlite3";
 import { HttpError } from "../http";
+import { cloudNow } from "../clock";
 
 export type Sender = "coach" | "user";
 
@@ -63,7 +64,7 @@ export class Conversations {
   /** Starts the user's conversation with the coach's welcome, unless it has started already. */
   start(userId: string, coachFirstName: string | undefined): void {
     this.db.transaction(() => {
-      const now = Date.now();
+      const now = cloudNow();
       const started = this.db.prepare("INSERT OR IGNORE INTO messenger_conversations (user_id, started_at) VALUES (?, ?)").run(userId, now);
       if (started.changes === 1) this.insert(userId, "coach", welcomeText(coachFirstName), now);
     })();
@@ -87,14 +88,14 @@ export class Conversations {
   /** Adds a message to a started conversation. */
   post(userId: string, from: Sender, text: unknown): Message {
     const checked = checkText(text);
-    const now = Date.now();
+    const now = cloudNow();
     const id = this.insert(userId, from, checked, now);
     return { id, from, text: checked, sentAt: now, read: from === "user" };
   }
 
   /** Marks every message of the coach as seen by the user. */
   markRead(userId: string): void {
-    this.db.prepare("UPDATE messenger_messages SET read_at = ? WHERE user_id = ? AND sender = 'coach' AND read_at IS NULL").run(Date.now(), userId);
+    this.db.prepare("UPDATE messenger_messages SET read_at = ? WHERE user_id = ? AND sender = 'coach' AND read_at IS NULL").run(cloudNow(), userId);
   }
 
   private insert(userId: string, from: Sender, text: string, sentAt: number): number {

@@ -14,6 +14,7 @@ import { checkNewPassword, hashPassword, normalizeEmail, verifyPassword } from "
 import { PasswordResets, RESET_CODE_MESSAGES } from "./passwordResets";
 import { Sessions } from "./sessions";
 import { ACCESS_TOKEN_SECONDS, type TokenSigner } from "./tokens";
+import { cloudNow } from "../clock";
 
 export interface Session {
   userId: string;
@@ -68,7 +69,7 @@ export class Accounts {
     const hash = await hashPassword(password);
     const result = this.db
       .prepare("INSERT OR IGNORE INTO sync_users (id, email, password_hash, created_at) VALUES (?, ?, ?, ?)")
-      .run(new ObjectId().toHexString(), email, hash, Date.now());
+      .run(new ObjectId().toHexString(), email, hash, cloudNow());
     if (result.changes === 0) throw new HttpError(409, "An account with this e-mail address exists already");
   }
 
@@ -76,7 +77,7 @@ export class Accounts {
     const email = normalizeEmail(body.email);
     if (typeof body.password !== "string" || body.password === "") throw new HttpError(400, "A password is needed");
     // Counted before the password is checked, so that attempts sent side by side are counted too.
-    const now = Date.now();
+    const now = cloudNow();
     const slowDown = countAttempt(
       [
         [this.limits.signInPerAccount, email],

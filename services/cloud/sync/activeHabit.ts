@@ -8,9 +8,10 @@ import { collectionOfSchema, userPartition, type CollectionInfo } from "./collec
 import { HABIT_IDS } from "./habitSeed";
 import { runOperatorScript, withAccount, type OperatorOptions } from "./operatorScript";
 import { RecordStore } from "./records";
+import { cloudNow } from "../clock";
 
 /** Writes (or keeps) the user-habit record; fails when the e-mail has no account. Answers the user's id. */
-export function giveActiveHabit(options: OperatorOptions, now: Date = new Date()): string {
+export function giveActiveHabit(options: OperatorOptions, now: Date = new Date(cloudNow())): string {
   return withAccount(options, (db, userId) => {
     const habit = new ObjectId(HABIT_IDS.windDown);
     new RecordStore(db).updateOne(

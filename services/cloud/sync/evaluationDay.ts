@@ -9,13 +9,14 @@ import { collectionOfSchema, userPartition, type CollectionInfo } from "./collec
 import { runOperatorScript, withAccount, type OperatorOptions } from "./operatorScript";
 import { RecordStore } from "./records";
 import { DEMO_IDS } from "./seed";
+import { cloudNow } from "../clock";
 
 const DAY_MS = 86_400_000;
 /** The first course's lessons (not its extra credit): all of them complete the course. */
 export const FIRST_COURSE_LESSONS: readonly string[] = [DEMO_IDS.lessons[0], DEMO_IDS.lessons[1]];
 
 /** Writes the records; fails when the e-mail has no account. Answers the user's id. */
-export function putOnEvaluationDay(options: OperatorOptions, now: Date = new Date()): string {
+export function putOnEvaluationDay(options: OperatorOptions, now: Date = new Date(cloudNow())): string {
   return withAccount(options, (db, userId) => {
     const store = new RecordStore(db);
     const partition = userPartition(userId);

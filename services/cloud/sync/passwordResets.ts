@@ -9,6 +9,7 @@ import { join } from "node:path";
 import type { Database } from "better-sqlite3";
 
 import { HttpError } from "../http";
+import { cloudNow } from "../clock";
 
 export const RESET_SECONDS = 60 * 60;
 /** Used and expired codes are kept this long after their expiry, to tell the user what happened to them. */
@@ -16,7 +17,7 @@ const KEEP_SECONDS = 7 * 24 * 60 * 60;
 export const RESET_PAGE_PATH = "/pages/reset-password";
 
 const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+const nowSeconds = () => Math.floor(cloudNow() / 1000);
 
 export const RESET_CODE_MESSAGES = {
   unknown: "This reset code is not valid. Use the link of your latest reset mail, or ask for a new one.",
@@ -94,6 +95,6 @@ export class PasswordResets {
       "The code works once. If it was not you who asked, ignore this message.",
       "",
     ].join("\n");
-    writeFileSync(join(this.mailDir, `${Date.now()}-${randomBytes(4).toString("hex")}.eml`), message, { mode: 0o600 });
+    writeFileSync(join(this.mailDir, `${cloudNow()}-${randomBytes(4).toString("hex")}.eml`), message, { mode: 0o600 });
   }
 }

@@ -16,6 +16,7 @@ import { ALL_COLLECTIONS, collectionOfSchema, PUBLIC_PARTITION, type CollectionI
 import { matches, parseFilter, parseSort, parseUpdate, sortDocs, type Condition } from "./filters";
 import { migrateEarlierRecords, RECORDS_TABLE } from "./recordsMigration";
 import { checkField, checkValue, decodeDoc, encodeDoc, isObjectId, isPlainObject, valuesEqual } from "./values";
+import { cloudNow } from "../clock";
 
 /** An error reply with a machine-readable code. */
 export class SyncHttpError extends HttpError {
@@ -54,7 +55,7 @@ export type PulledRecord = { schema: string; id: string; doc: string; clocks: st
 const schemaOfCollection = new Map(ALL_COLLECTIONS.map((info) => [info.collection, info.schema]));
 
 /** A new object id that tells nothing of other ids: seconds, then eight random bytes. */
-export function freshObjectId(now = Date.now()): ObjectId {
+export function freshObjectId(now = cloudNow()): ObjectId {
   const bytes = randomBytes(12);
   bytes.writeUInt32BE(Math.floor(now / 1000) >>> 0, 0);
   return new ObjectId(bytes);
@@ -80,7 +81,7 @@ export class RecordStore {
 
   constructor(
     private readonly db: Database,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = cloudNow,
   ) {
     db.exec(`
       CREATE TABLE IF NOT EXISTS sync_partitions (

@@ -13,6 +13,7 @@ import { collectionOfSchema, userPartition } from "./collections";
 import { emailKey } from "./credentials";
 import { energyScoreOf } from "./energyScore";
 import { freshObjectId, RecordStore } from "./records";
+import { cloudNow } from "../clock";
 
 export type SeedNightsOptions = { email: string; dataDir: string; timeZone: string };
 
@@ -96,7 +97,7 @@ export function localMorning(now: number, daysBack: number, timeZone: string): D
 }
 
 /** Writes the nights into the user's partition through the cloud's own record store. */
-export function writeSeedNights(db: Database, userId: string, timeZone: string, now = Date.now()): void {
+export function writeSeedNights(db: Database, userId: string, timeZone: string, now = cloudNow()): void {
   const records = new RecordStore(db);
   const partition = userPartition(userId);
   const logs = collectionOfSchema("sleeplog")!;
@@ -136,7 +137,7 @@ export function writeSeedNights(db: Database, userId: string, timeZone: string, 
   });
 }
 
-export function seedNights(options: SeedNightsOptions, now = Date.now()): void {
+export function seedNights(options: SeedNightsOptions, now = cloudNow()): void {
   // A mistyped folder must not become a new, empty cloud.
   if (!existsSync(join(options.dataDir, DATABASE_FILE))) throw new Error(`No local cloud data in ${options.dataDir}`);
   const db = openDatabase(options.dataDir);

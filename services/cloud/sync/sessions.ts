@@ -11,6 +11,7 @@ import type { Database } from "better-sqlite3";
 import { HttpError } from "../http";
 import { emailKey } from "./credentials";
 import { ACCESS_TOKEN_SECONDS, REFRESH_TOKEN_SECONDS, type TokenClaims, type TokenSigner } from "./tokens";
+import { cloudNow } from "../clock";
 
 /** The account tables, and what data folders of earlier versions lack. */
 export function ensureAccountTables(db: Database): void {
@@ -55,7 +56,7 @@ function normalizeStoredEmails(db: Database): void {
 
 export type SessionTokens = { accessToken: string; refreshToken: string };
 
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+const nowSeconds = () => Math.floor(cloudNow() / 1000);
 
 export class Sessions {
   constructor(

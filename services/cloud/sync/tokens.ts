@@ -3,6 +3,7 @@
  * key derived from the cloud's secret. Only HS256 is accepted.
  */
 import { createHmac, timingSafeEqual } from "node:crypto";
+import { cloudNow } from "../clock";
 
 export const ACCESS_TOKEN_SECONDS = 30 * 60;
 export const REFRESH_TOKEN_SECONDS = 60 * 24 * 60 * 60;
@@ -35,7 +36,7 @@ export class TokenSigner {
   }
 
   /** The claims of a valid, unexpired token of that type; undefined otherwise. */
-  verify(token: string, type: TokenClaims["typ"], nowSeconds = Math.floor(Date.now() / 1000)): TokenClaims | undefined {
+  verify(token: string, type: TokenClaims["typ"], nowSeconds = Math.floor(cloudNow() / 1000)): TokenClaims | undefined {
     const parts = token.split(".");
     if (parts.length !== 3) return undefined;
     const [header, payload, signature] = parts;

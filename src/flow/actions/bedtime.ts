@@ -1,6 +1,4 @@
 // The bedtime arithmetic of the sleep-schedule lesson, kept free of the app so it can be measured alone.
-import moment from "moment";
-
 const MIN_SLEEP_WINDOW = 360;
 
 const AWAKE_RULES: readonly [readonly string[], number][] = [
@@ -42,16 +40,25 @@ export function sleepWindow(average: number, estimate: number): number {
   return Math.max(MIN_SLEEP_WINDOW, window);
 }
 
-/** The bedtime "HH:mm" that gives the window before the wake-up time, to the nearest 5 minutes (a half up). */
-export function bedtimeFor(wakeup: string, window: number, now: Date): string | undefined {
+const DAY_MINUTES = 24 * 60;
+const pad = (value: number) => String(value).padStart(2, "0");
+
+/**
+ * The bedtime "HH:mm" that gives the window before the wake-up time, to the nearest 5 minutes (a half up).
+ * Both are clock times: counted on the clock face, not in elapsed time, so a night over a daylight-saving
+ * change keeps its bedtime.
+ */
+export function bedtimeFor(wakeup: string, window: number): string | undefined {
   const colon = wakeup.indexOf(":");
   const hour = parseInt(colon < 0 ? wakeup : wakeup.slice(0, colon), 10);
   const minute = colon < 0 ? 0 : parseInt(wakeup.slice(colon + 1), 10);
-  if (!Number.isFinite(hour) || !Number.isFinite(minute)) return undefined;
-  const time = moment(now).hours(hour).minutes(minute).seconds(0).milliseconds(0).subtract(window, "minutes");
-  const rounded = Math.floor(time.minutes() / 5 + 0.5) * 5;
-  // A minute of 60 carries into the hour.
-  time.minutes(0).add(rounded, "minutes");
-  return time.format("HH:mm");
+  if (!Number.isFinite(hour) || !Number.isFinite(minute) || !Number.isFinite(window)) return undefined;
+  // Seconds of a fractional window are dropped before rounding, as a clock shows minutes.
+  const start = Math.floor(hour * 60 + minute - window);
+  const clock = ((start % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
+  const rounded = Math.floor(clock / 60) * 60 + Math.floor((clock % 60) / 5 + 0.5) * 5;
+  // A minute of 60 carries into the hour, and past midnight into the next day.
+  const bedtime = rounded % DAY_MINUTES;
+  return `${pad(Math.floor(bedtime / 60))}:${pad(bedtime % 60)}`;
 }
 

@@ -196,12 +196,25 @@ describe("KVBedTime", () => {
     [363, "07:00", "00:55"],
     [362, "07:03", "01:00"],
     [422, "07:00", "00:00"],
+    [363.5, "07:00", "00:55"],
+    [542, "07:00", "22:00"], // a minute that rounds to 60 carries into the hour
+    [363, "00:00", "17:55"],
+    [2, "00:00", "00:00"], // 23:58 rounds up past midnight
+    [360, "25:30", "19:30"],
   ])("a window of %s minutes before %s rounds to %s", (window, wakeup, expected) => {
-    expect(bedtimeFor(wakeup, window, NOW)).toBe(expected);
+    expect(bedtimeFor(wakeup, window)).toBe(expected);
   });
 
-  it("a minute that rounds to 60 carries into the hour", () => {
-    expect(bedtimeFor("07:00", 542, NOW)).toBe("22:00");
+  it.each(["x:30", "07:y", ""])("a wake-up time of %p gives no bedtime", (wakeup) => {
+    expect(bedtimeFor(wakeup, 360)).toBeUndefined();
+  });
+
+  // On the clock sweep's daylight-saving mornings (scripts/clockSweep.mjs), six hours before 06:30 lies
+  // on the other side of the change; a bedtime is still the clock time.
+  it("the bedtime is a clock time whatever the day it is worked out on", async () => {
+    const { services } = makeServices({ now: () => new Date() });
+    const { store } = await run({ action: "KV_bedTime", destinationId: "next" }, makeStore({ inputs: { "4FR3DLE48shhA7Apw61Bqz": answer("06:30") } }), services);
+    expect(store.setInput).toHaveBeenCalledWith({ viewId: "KVBedTime", input: "00:30" });
   });
 
   it("without a wake-up answer the schedule's time is used; without either nothing is stored", async () => {

@@ -170,7 +170,7 @@ async function kvBedTime({ machineStore, destinationId, services }: Args): Promi
   const wakeup = getWakeupTimeSelection(machineStore) ?? (await services.getUserSchedule())?.wakeupTimeInHHMM ?? undefined;
   if (!hasText(wakeup)) return;
   const average = averageSleep(services, await services.getAllUserSleepLogs());
-  const bedtime = bedtimeFor(wakeup, sleepWindow(average, estimateSleepFromFlowVariables(machineStore)), services.now());
+  const bedtime = bedtimeFor(wakeup, sleepWindow(average, estimateSleepFromFlowVariables(machineStore)));
   if (bedtime === undefined) return;
   machineStore.setInput({ viewId: BEDTIME_VIEW_ID, input: bedtime });
   navigateOrExit(machineStore, destinationId);
