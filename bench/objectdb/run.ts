@@ -1,8 +1,12 @@
 // Object-database benchmark: a year and five years of one user's records (per
 // year 365 sleep logs, 365 dashboards, 300 lesson records) through our object
-// database and the local cloud, each figure beside the same work on plain
-// JavaScript objects in memory (the floor), measured in the same run; and the
-// cloud's direct `find` with the largest `$in` list it accepts.
+// database and the local cloud, each figure beside the same work done by a
+// plain implementation on JavaScript objects in memory (the floor), measured
+// in the same run; and the cloud's direct `find` with the largest `$in` list
+// it accepts. Each floor does what the layer does, the plain way: records
+// kept as JSON text and parsed with their dates revived, a day's log found
+// through a map by day (the layer through its date index), detached copies
+// handed out, each write stored as text, a download parsed and stored.
 //   npx tsx bench/objectdb/run.ts [--runs N]   (or: npm run bench)
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -17,7 +21,7 @@ import { USER_SCHEMAS, userPartitionValue } from "../../src/data/schemas";
 import { Credentials, createApp, memoryStorage, openDatabase, type Database, type FetchFunction, type KeyValueStorage, type User } from "../../src/platform/objectdb";
 import { settled } from "../../src/platform/objectdb/storageQueue";
 import { nodeFetch } from "../../src/platform/objectdb/testing";
-import { median, parseRuns } from "../common";
+import { goalLine, median, parseRuns, runBench } from "../common";
 
 const RERUN = "npx tsx bench/objectdb/run.ts [--runs N]   (or: npm run bench)";
 const READS = 1000;
@@ -87,7 +91,26 @@ function yearsOfRecords(userId: string, years: number) {
 
 type Records = ReturnType<typeof yearsOfRecords>;
 
-const copy = <T extends object>(record: T): T => structuredClone(record);
+type PlainRecord = Record<string, unknown>;
+
+/** Dates travel as text in JSON: the plain side revives them, as the layer revives its tagged fields. */
+function revived(text: string): PlainRecord {
+  const record = JSON.parse(text) as PlainRecord;
+  for (const field of ["date", "updatedAt"]) if (typeof record[field] === "string") record[field] = new Date(record[field] as string);
+  return record;
+}
+
+/** A detached copy, as the layer hands out: dates and lists copied, ids (immutable) shared. */
+function detached(record: PlainRecord): PlainRecord {
+  const out: PlainRecord = {};
+  for (const key in record) {
+    const value = record[key];
+    out[key] = value instanceof Date ? new Date(value.getTime()) : Array.isArray(value) ? [...(value as unknown[])] : value;
+  }
+  return out;
+}
+
+const dayNumber = (time: number) => Math.floor(time / DAY_MS);
 
 interface Figure {
   name: string;
@@ -125,8 +148,8 @@ async function measure(baseUrl: string, runs: number, years: number): Promise<{ 
     // The floor's "device": the same records as JSON text in a map.
     const floorStore = new Map<string, string>();
     for (const [kind, list] of Object.entries(records)) for (const record of list) floorStore.set(`${kind}/${record._id.toHexString()}`, JSON.stringify(record));
-    let floorLogs: { _id: string; date: string }[] = [];
-    let floorDashboards = new Map<string, Record<string, unknown>>();
+    let floorLogs: PlainRecord[] = [];
+    let floorDashboards = new Map<string, PlainRecord>();
 
     const samples = { open: [] as number[], openFloor: [] as number[], reads: [] as number[], readsFloor: [] as number[], writes: [] as number[], writesFloor: [] as number[], sync: [] as number[], syncFloor: [] as number[] };
     const day = (i: number) => new Date(START + ((i * 7919) % DAYS) * DAY_MS);
@@ -140,9 +163,9 @@ async function measure(baseUrl: string, runs: number, years: number): Promise<{ 
       offline = false;
       samples.openFloor.push(
         await time(() => {
-          const parsed = new Map<string, Record<string, unknown>>();
-          for (const [key, text] of floorStore) parsed.set(key, JSON.parse(text) as Record<string, unknown>);
-          floorLogs = [...parsed.entries()].filter(([key]) => key.startsWith("sleeplogs/")).map(([, record]) => record as { _id: string; date: string });
+          const parsed = new Map<string, PlainRecord>();
+          for (const [key, text] of floorStore) parsed.set(key, revived(text));
+          floorLogs = [...parsed.entries()].filter(([key]) => key.startsWith("sleeplogs/")).map(([, record]) => record);
           floorDashboards = new Map([...parsed.entries()].filter(([key]) => key.startsWith("dashboards/")));
         }),
       );
@@ -158,14 +181,29 @@ async function measure(baseUrl: string, runs: number, years: number): Promise<{ 
           }
         }),
       );
-      const floorDates = floorLogs.map((record) => ({ record, at: Date.parse(record.date) }));
       samples.readsFloor.push(
         await time(() => {
+          // Built at the first read, as the layer builds its date index at the first query of a snapshot.
+          const byDay = new Map<number, PlainRecord[]>();
+          for (const record of floorLogs) {
+            const key = dayNumber((record.date as Date).getTime());
+            const bucket = byDay.get(key);
+            if (bucket) bucket.push(record);
+            else byDay.set(key, [record]);
+          }
           for (let i = 0; i < READS; i += 1) {
             const from = day(i).getTime();
-            const found = floorDates.find(({ at }) => at >= from && at < from + DAY_MS);
+            const to = from + DAY_MS;
+            let found: PlainRecord | undefined;
+            // The range [from, to) touches at most two calendar days of the map.
+            for (let key = dayNumber(from); key <= dayNumber(to - 1) && !found; key += 1) {
+              found = byDay.get(key)?.find((record) => {
+                const at = (record.date as Date).getTime();
+                return at >= from && at < to;
+              });
+            }
             if (!found) throw new Error("a day without its log");
-            copy(found.record);
+            detached(found);
           }
         }),
       );
@@ -207,10 +245,17 @@ async function measure(baseUrl: string, runs: number, years: number): Promise<{ 
       await fresh.removeUser(freshUser);
       samples.syncFloor.push(
         await time(() => {
+          // The cloud's answer as text, parsed on the device and kept there as the device's copy.
           const wire = JSON.stringify(Object.values(records).flat());
-          const received = JSON.parse(wire) as Record<string, unknown>[];
-          const local = new Map(received.map((record) => [String(record._id), record]));
-          if (local.size !== total) throw new Error("floor lost records");
+          const local = new Map<string, PlainRecord>();
+          const stored = new Map<string, string>();
+          for (const record of JSON.parse(wire) as PlainRecord[]) {
+            for (const field of ["date", "updatedAt"]) if (typeof record[field] === "string") record[field] = new Date(record[field] as string);
+            const id = String(record._id);
+            local.set(id, record);
+            stored.set(id, JSON.stringify(record));
+          }
+          if (local.size !== total || stored.size !== total) throw new Error("floor lost records");
         }),
       );
     }
@@ -256,7 +301,7 @@ async function main(): Promise<void> {
   const baseUrl = cloud.url.replace(/\/$/, "");
   try {
     const results: Record<string, unknown> = { date: new Date().toISOString(), runs };
-    const goals: string[] = [];
+    const goals: { goal: string; figure: string; met: boolean }[] = [];
     let year: Awaited<ReturnType<typeof measure>> | undefined;
     for (const years of [1, 5]) {
       const measured = await measure(baseUrl, runs, years);
@@ -268,21 +313,21 @@ async function main(): Promise<void> {
         console.log(`${figure.name.padEnd(28)}${figure.ms.toFixed(1).padStart(10)}${figure.floorMs.toFixed(2).padStart(10)}${figure.ratio.toFixed(1).padStart(9)}`);
       }
       for (const figure of measured.figures.slice(0, 3)) {
-        goals.push(`${label}, ${figure.name}: ${figure.ratio.toFixed(1)}x of plain objects (goal ${RATIO_GOAL}x) ${figure.ratio <= RATIO_GOAL ? "met" : "NOT met"}`);
+        goals.push({ goal: `${label}, ${figure.name} within ${RATIO_GOAL}x of plain objects`, figure: `${figure.ratio.toFixed(1)}x`, met: figure.ratio <= RATIO_GOAL });
       }
       if (years === 5) {
         const sync = measured.figures[3].ms;
-        goals.push(`${label}, first sync: ${sync.toFixed(0)} ms (goal ${FIVE_YEAR_SYNC_GOAL_MS} ms) ${sync <= FIVE_YEAR_SYNC_GOAL_MS ? "met" : "NOT met"}`);
+        goals.push({ goal: `${label}, first sync within ${FIVE_YEAR_SYNC_GOAL_MS} ms`, figure: `${sync.toFixed(0)} ms`, met: sync <= FIVE_YEAR_SYNC_GOAL_MS });
       }
       results[`${years}y`] = { records: measured.total, figures: measured.figures, samples: measured.samples };
     }
     const find = await cappedFind(year!.user, year!.records, runs);
     console.log(`\nCloud find over a year of sleep logs (HTTP, median of ${runs} runs): $in of ${MAX_IN_VALUES} dates ${find.ms.toFixed(1)} ms; $in of 10 dates ${find.smallMs.toFixed(1)} ms; $in of 20,000 refused in ${find.refusedMs.toFixed(1)} ms`);
     results.cappedFind = find;
-    console.log("Floor: the same work on plain JavaScript objects in memory (JSON text in a map for the device and the wire).");
+    console.log("Floor: the same work on plain JavaScript objects in memory: JSON text in a map for the device and the wire, dates revived, a day's log through a map by day, detached copies.");
     console.log("Layer: memory device storage in Node; the cloud is the local cloud over HTTP on 127.0.0.1.");
-    console.log("\nGoals:");
-    for (const goal of goals) console.log(`  ${goal}`);
+    console.log("");
+    for (const { goal, figure, met } of goals) goalLine(goal, figure, met);
     console.log(`Rerun: ${RERUN}`);
     const resultsDir = join(__dirname, "..", "results");
     mkdirSync(resultsDir, { recursive: true });
@@ -293,7 +338,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);
