@@ -1,13 +1,20 @@
 // The web start path (every module index.web.ts reaches through static
 // imports) carries neither the template engine nor the flow machine:
 // they load with the first flow or condition, through import().
+// The signed-in start goes on through the import()s that Home's first task
+// waits for; what those bring carries no flow, chart or animation either.
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { dirname, relative, resolve } from "node:path";
+import { lateKind, type LateKind } from "../bench/startup/startFiles";
 
 const ROOT = resolve(__dirname, "..");
 const SUFFIXES = [".web.tsx", ".web.ts", ".tsx", ".ts", ".js", "/index.web.tsx", "/index.web.ts", "/index.tsx", "/index.ts"];
 // `import x from "y"`, `import "y"` and `export … from "y"`; not `import type`, not `import("y")`.
 const STATIC_IMPORT = /^\s*(?:import(?!\s+type\b)(?:[^'"()]*?\bfrom)?|export(?!\s+type\b)[^'"()]*?\bfrom)\s*["']([^"']+)["']/gm;
+// `import("y")`, not the type `typeof import("y")`.
+const DYNAMIC_IMPORT = /(?<!typeof\s*)\bimport\(\s*["']([^"']+)["']\s*\)/g;
+// An `import(…)` of a module computed at run time, which no walk can follow (not `import()` in a comment).
+const COMPUTED_IMPORT = /(?<!typeof\s*)\bimport\(\s*(?![)\s]|["'][^"']+["']\s*\))/;
 
 function resolveFile(from: string, specifier: string): string | undefined {
   const base = resolve(dirname(from), specifier);
@@ -15,26 +22,103 @@ function resolveFile(from: string, specifier: string): string | undefined {
   return SUFFIXES.map((suffix) => base + suffix).find((candidate) => existsSync(candidate));
 }
 
-function startPath(entry: string): { files: Set<string>; packages: Set<string> } {
+const packageOf = (specifier: string) => (specifier.startsWith("@") ? specifier.split("/").slice(0, 2).join("/") : specifier.split("/")[0]);
+const site = (file: string, specifier: string) => `${relative(ROOT, file)} -> ${specifier}`;
+
+/**
+ * Every module `entry` reaches through static imports and through the
+ * import()s named in `follow` ("importer -> specifier"), with the packages they
+ * import and every import() site on the way.
+ */
+function startPath(entry: string, follow: readonly string[] = []): { files: Set<string>; packages: Set<string>; dynamicSites: Set<string>; computed: string[] } {
   const files = new Set<string>();
   const packages = new Set<string>();
+  const dynamicSites = new Set<string>();
+  const computed: string[] = [];
   const pending = [resolve(ROOT, entry)];
+  const visit = (file: string, specifier: string) => {
+    if (!specifier.startsWith(".")) return packages.add(packageOf(specifier));
+    const target = resolveFile(file, specifier);
+    if (target === undefined) throw new Error(`${site(file, specifier)} does not resolve`);
+    pending.push(target);
+  };
   while (pending.length > 0) {
     const file = pending.pop() as string;
     if (files.has(file)) continue;
     files.add(file);
     if (!/\.[jt]sx?$/.test(file)) continue;
-    for (const [, specifier] of readFileSync(file, "utf8").matchAll(STATIC_IMPORT)) {
-      if (specifier.startsWith(".")) {
-        const target = resolveFile(file, specifier);
-        if (target !== undefined) pending.push(target);
-      } else {
-        packages.add(specifier.startsWith("@") ? specifier.split("/").slice(0, 2).join("/") : specifier.split("/")[0]);
-      }
+    const source = readFileSync(file, "utf8");
+    for (const [, specifier] of source.matchAll(STATIC_IMPORT)) visit(file, specifier);
+    for (const [, specifier] of source.matchAll(DYNAMIC_IMPORT)) {
+      dynamicSites.add(site(file, specifier));
+      if (follow.includes(site(file, specifier))) visit(file, specifier);
     }
+    if (COMPUTED_IMPORT.test(source)) computed.push(relative(ROOT, file));
   }
-  return { files, packages };
+  return { files, packages, dynamicSites, computed };
 }
+
+/**
+ * What a signed-in start awaits before Home's first task row: the stored
+ * session starts the signed-in root and, beside it, Home's feed; the feed's
+ * screen draws the task rows.
+ */
+const AWAITED_BY_FIRST_TASK = [
+  "src/app/root/SignedInRoot.web.tsx -> ../navigation/RootStackNavigator",
+  "src/app/root/SignedInRoot.web.tsx -> ../navigation/feedScreens",
+  "src/app/navigation/feedScreens.web.ts -> ../../util/SDUI/components/screens/Home",
+];
+
+/** Every other import() on that path, and why Home's first task does not wait for it. */
+const NOT_AWAITED: Record<string, string> = {
+  "src/app/root/Deferred.web.tsx -> ./deferredRoot": "after the first screen, when the page is idle",
+  "src/app/welcome/WelcomeGreeting.web.tsx -> ./GreetingName": "after the first screen",
+  "src/app/navigation/tabBarParts.web.ts -> ../../features/coach/CoachAvatar": "after the first screen",
+  "src/app/navigation/tabBarParts.web.ts -> ../../features/coach/Coach": "the coach tab, on first use",
+  "src/app/navigation/tabBarParts.web.ts -> ../../features/coach/CoachStore": "the coach's unread count, on first use",
+  "src/app/navigation/tabBarParts.web.ts -> ../../platform/messenger": "the messenger, on first use",
+  "src/app/analytics/toMessenger.web.ts -> ../../platform/messenger": "the messenger, on first use",
+  "src/app/navigation/TabBarEffects.tsx -> ../linking/deepLinks": "a start link, handled beside Home",
+  "src/app/navigation/TabBarEffects.tsx -> ./popUps/sleepEvaluationStep": "the tab bar's pop-up, run beside Home",
+  "src/app/navigation/TabBarEffects.tsx -> ../../features/pushNotificationPermission/requestNotificationPermission": "the tab bar's pop-up, run beside Home",
+  "src/app/navigation/feedScreens.web.ts -> ../../util/SDUI/components/screens/Explore": "the Explore tab, on first use",
+  "src/app/navigation/statsScreen.web.ts -> ../../features/stats/Stats": "the stats tab, on first use",
+  "src/app/navigation/flowRoutes.tsx -> ../../flow/routes/FlowRouteContainers": "the first flow",
+  "src/app/navigation/rootScreens.web.ts -> ../../features/audio/AudioPlayerScreen": "its screen, on first use",
+  "src/app/navigation/rootScreens.web.ts -> ../../features/pushNotificationPermission/ui/PushNotificationPermissionScreen": "its screen, on first use",
+  "src/app/navigation/rootScreens.web.ts -> ../../features/share/ShareWithFriend": "its screen, on first use",
+  "src/app/navigation/rootScreens.web.ts -> ../../features/ritual": "its screen, on first use",
+  "src/app/navigation/rootScreens.web.ts -> ../../features/profile/ProfileNavigator": "its screen, on first use",
+  "src/app/navigation/rootScreens.web.ts -> ../../features/reminders/ReminderNavigator": "its screen, on first use",
+  "src/app/navigation/rootScreens.web.ts -> ../../features/sleepLogs/SleepLogNavigator": "its screen, on first use",
+  "src/app/navigation/rootScreens.web.ts -> ../webview/WebView": "its screen, on first use",
+  "src/app/navigation/rootScreens.web.ts -> ../../util/SDUI/components/screens/SDUIFeed": "its screen, on first use",
+  "src/app/auth/authScreens.web.ts -> ./ResetPasswordView": "a signed-out screen",
+  "src/app/auth/authScreens.web.ts -> ./SignUpView": "a signed-out screen",
+  "src/app/auth/authScreens.web.ts -> ../webview/WebView": "a signed-out screen",
+  "src/app/auth/loadAccountOperations.web.ts -> ./accountOperations": "a sign-in, sign-up or sign-out",
+  "src/app/root/testHooks.web.ts -> ../../flow/actions/runModuleAction": "the journeys' hooks only",
+  "src/app/root/testHooks.web.ts -> ./chartHarness.web": "the journeys' hooks only",
+  "src/util/SDUI/components/actions/steps.ts -> ../../../../flow/actions/runModuleAction": "a row's press",
+  "src/util/SDUI/components/views/flowViews.web.tsx -> ./ImageComponent": "a banner module, drawn in its own suspense",
+  "src/util/SDUI/components/views/flowViews.web.tsx -> ./ContentfulStackView": "a stack module, drawn in its own suspense",
+  "src/features/stats/complexChart/LazyComplexChart.web.tsx -> ./ComplexChart": "the chart card, drawn in its own suspense",
+};
+
+/** Kinds of code that Home's first task must not wait for (as the start bench counts them). */
+const LATE_BEFORE_FIRST_TASK: LateKind[] = ["flow", "chart", "animation", "built-in content"];
+
+function lateOf(path: { files: Set<string>; packages: Set<string> }, kinds: readonly LateKind[]): string[] {
+  const ids = [...path.files, ...[...path.packages].map((name) => resolve(ROOT, "node_modules", name, "index.js"))];
+  return ids
+    .map((id) => [lateKind(id), relative(ROOT, id)] as const)
+    .filter(([kind]) => kind !== undefined && kinds.includes(kind))
+    .map(([kind, file]) => `${kind}: ${file}`)
+    .sort();
+}
+
+const holding = (files: Set<string>, testID: string) =>
+  [...files].filter((file) => /\.[jt]sx?$/.test(file) && readFileSync(file, "utf8").includes(`testID="${testID}"`)).map((file) => relative(ROOT, file));
 
 describe("the web start path", () => {
   const { files, packages } = startPath("index.web.ts");
@@ -74,5 +158,34 @@ describe("the web start path", () => {
     expect([...packages].filter((name) => name.startsWith("d3"))).toEqual([]);
     const charts = [...files].map((file) => relative(ROOT, file)).filter((file) => /^src\/features\/stats\//.test(file) || /^src\/flow\/energyPotential\//.test(file) || /^src\/shared\/charts\/(?!arc\.ts)/.test(file));
     expect(charts).toEqual([]);
+  });
+});
+
+describe("the signed-in web start, until Home's first task", () => {
+  const path = startPath("index.web.ts", AWAITED_BY_FIRST_TASK);
+  const staticOnly = startPath("index.web.ts");
+
+  it("follows the import()s the first task waits for, and knows why it waits for no other on the way", () => {
+    const sites = [...path.dynamicSites].sort();
+    expect(AWAITED_BY_FIRST_TASK.filter((entry) => !sites.includes(entry))).toEqual([]);
+    expect(sites.filter((entry) => !AWAITED_BY_FIRST_TASK.includes(entry) && NOT_AWAITED[entry] === undefined)).toEqual([]);
+    expect(Object.keys(NOT_AWAITED).filter((entry) => !sites.includes(entry))).toEqual([]);
+    expect(path.computed).toEqual([]);
+  });
+
+  it("reaches Home's feed and its task row, which the static start path does not", () => {
+    expect(holding(path.files, "home-screen")).toEqual(["src/util/SDUI/components/screens/Home.tsx"]);
+    expect(holding(path.files, "task-title")).toEqual(["src/util/SDUI/components/rows/TaskModuleItem.tsx"]);
+    expect([...holding(staticOnly.files, "home-screen"), ...holding(staticOnly.files, "task-title")]).toEqual([]);
+  });
+
+  it("carries no flow machine, chart drawing, animation or built-in flow content", () => {
+    expect([...path.packages].filter((name) => name === "xstate" || name.startsWith("lottie") || name.startsWith("d3"))).toEqual([]);
+    expect(lateOf(path, LATE_BEFORE_FIRST_TASK)).toEqual([]);
+  });
+
+  it("would catch the chart card: followed, its d3 and chart drawing are found", () => {
+    const withCard = startPath("index.web.ts", [...AWAITED_BY_FIRST_TASK, "src/features/stats/complexChart/LazyComplexChart.web.tsx -> ./ComplexChart"]);
+    expect(lateOf(withCard, ["chart"])).toEqual(expect.arrayContaining(["chart: node_modules/d3-shape/index.js", "chart: src/features/stats/complexChart/ComplexChart.tsx", "chart: src/shared/charts/LineChart.tsx"]));
   });
 });

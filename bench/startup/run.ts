@@ -2,7 +2,8 @@
 // built with the same Vite configuration, in one headless Chromium, in one run.
 // Three starts, each cold (a fresh browser context with an empty cache):
 //   signed out: empty storage, the greeting over the sign-in screen;
-//   signed in:  the storage a sign-up against the local cloud left, the greeting over Home;
+//   signed in:  the storage a sign-up against the local cloud left, until the
+//               first task row of Home's feed is drawn (Home's empty frame on the way);
 //   blank:      the baseline page.
 //   npx tsx bench/startup/run.ts [--runs N] [--no-build]
 import { spawnSync } from "node:child_process";
@@ -14,17 +15,20 @@ import type { Browser, BrowserContext } from "playwright-core";
 import { newPerson, signUpThroughAssessment } from "../../e2e/accountSteps";
 import { launchChromium, PROJECT_ROOT } from "../../e2e/harness";
 import { startCloud, type RunningCloud } from "../../services/cloud/server";
-import { median, probeScript, QUIET_MS, timeToInteractive, WATCH_MS, type ProbeResult } from "./measure";
+import { COULD_NOT_MEASURE, goalLine, parseRuns, runBench } from "../common";
+import { median, probeScript, QUIET_MS, timeToInteractive, WATCH_MS, type ProbeResult, type Stage } from "./measure";
 import { lateModules, type LateKind } from "./startFiles";
 
 const RERUN = "npx tsx bench/startup/run.ts [--runs N] [--no-build]   (or: npm run bench)";
 const GOALS = { signedOut: 1.5, signedIn: 2, startKiB: 200 };
-/** Never before the first signed-out screen; after a signed-in start only flows, charts and animations stay out. */
+/** Never before the first signed-out screen; before Home's first task only flows, charts and animations stay out. */
 const LATE_SIGNED_OUT: LateKind[] = ["flow", "template", "chart", "animation", "feed", "built-in content"];
 const LATE_SIGNED_IN: LateKind[] = ["flow", "chart", "animation", "built-in content"];
 
 const SIGN_IN_SCREEN = '[data-testid="sign-in-screen"]';
 const GREETING = '[data-testid="welcome-greeting"]';
+/** The title of a task row inside Home's feed: Home as the user means it. */
+const FIRST_TASK = '[data-testid="home-screen"] [data-testid="task-title"]';
 
 type Build = { name: "app" | "blank"; dir: string; root: string };
 const builds: Build[] = [
@@ -33,31 +37,34 @@ const builds: Build[] = [
 ];
 
 type ScenarioName = "signed out" | "signed in" | "blank";
+type StageName = "first screen" | "Home's frame" | "Home's first task";
 type Scenario = {
   name: ScenarioName;
   build: Build["name"];
-  /** Present once the first screen is on the page. */
-  markers: string[];
+  /** The moments timed, in the order they come. */
+  stages: (Stage & { name: StageName })[];
   late: LateKind[];
 };
 const scenarios: Scenario[] = [
-  { name: "signed out", build: "app", markers: [GREETING, SIGN_IN_SCREEN], late: LATE_SIGNED_OUT },
-  { name: "signed in", build: "app", markers: [GREETING, '[data-testid="home-tab"]'], late: LATE_SIGNED_IN },
-  { name: "blank", build: "blank", markers: ['[data-testid="blank-screen"]'], late: [] },
+  { name: "signed out", build: "app", stages: [{ name: "first screen", markers: [GREETING, SIGN_IN_SCREEN] }], late: LATE_SIGNED_OUT },
+  {
+    name: "signed in",
+    build: "app",
+    stages: [
+      { name: "Home's frame", markers: [GREETING, '[data-testid="home-tab"]'] },
+      { name: "Home's first task", markers: [FIRST_TASK] },
+    ],
+    late: LATE_SIGNED_IN,
+  },
+  { name: "blank", build: "blank", stages: [{ name: "first screen", markers: ['[data-testid="blank-screen"]'] }], late: [] },
 ];
 
-type Sample = { interactive: number; drawn: number; fcp: number | undefined; startScripts: string[]; seen: string[] };
+type StageSample = { interactive: number; drawn: number; startScripts: string[] };
+type Sample = { stages: Partial<Record<StageName, StageSample>>; fcp: number | undefined; seen: string[] };
 type StorageState = Awaited<ReturnType<BrowserContext["storageState"]>>;
 
 const resultsDir = join(PROJECT_ROOT, "bench", "results");
 const modulesFile = (name: Build["name"]) => join(resultsDir, `startup-modules-${name}.json`);
-
-function parseArgs(argv: string[]): { runs: number; build: boolean } {
-  const at = argv.indexOf("--runs");
-  const runs = at >= 0 ? Number(argv[at + 1]) : Number(process.env.BENCH_RUNS ?? 7);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs needs a whole number of at least 1");
-  return { runs, build: !argv.includes("--no-build") };
-}
 
 function buildAll(): void {
   const targets = builds.map((target) => `${target.name}=${target.root}=${target.dir}`);
@@ -65,9 +72,9 @@ function buildAll(): void {
   if (result.status !== 0) throw new Error("the web builds failed");
 }
 
-function readModules(name: Build["name"]): Record<string, Record<string, number>> {
+function readModules(name: Build["name"]): Record<string, Record<string, number>> | undefined {
   const file = modulesFile(name);
-  return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as Record<string, Record<string, number>>) : {};
+  return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as Record<string, Record<string, number>>) : undefined;
 }
 
 async function measureOnce(browser: Browser, cloud: RunningCloud, scenario: Scenario, storageState: StorageState | undefined): Promise<Sample> {
@@ -77,16 +84,22 @@ async function measureOnce(browser: Browser, cloud: RunningCloud, scenario: Scen
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.addInitScript(probeScript, { markers: scenario.markers, watchMs: WATCH_MS, watchFor: [SIGN_IN_SCREEN] });
+    await page.addInitScript(probeScript, { stages: scenario.stages, watchMs: WATCH_MS, watchFor: [SIGN_IN_SCREEN] });
     await page.goto(cloud.url);
     await page
       .waitForFunction(() => (window as unknown as { __startup?: ProbeResult }).__startup?.done === true, undefined, { timeout: 30_000 })
-      .catch((error: Error) => {
-        throw new Error(`${scenario.name}: the first screen never came${errors.length ? ` (${errors.join("; ")})` : ""}: ${error.message}`);
+      .catch(async (error: Error) => {
+        const came = await page.evaluate(() => Object.keys((window as unknown as { __startup?: ProbeResult }).__startup?.stages ?? {})).catch(() => []);
+        throw new Error(`${scenario.name}: not every stage came (came: ${came.join(", ") || "none"})${errors.length ? ` (${errors.join("; ")})` : ""}: ${error.message}`);
       });
     const probe = await page.evaluate(() => (window as unknown as { __startup: ProbeResult }).__startup);
-    if (probe.drawn === undefined) throw new Error(`${scenario.name}: no first screen`);
-    return { interactive: timeToInteractive(probe), drawn: probe.drawn, fcp: probe.fcp, startScripts: probe.startScripts ?? [], seen: probe.seen };
+    const stages: Sample["stages"] = {};
+    for (const { name } of scenario.stages) {
+      const times = probe.stages[name];
+      if (times?.drawn === undefined) throw new Error(`${scenario.name}: ${name} was not drawn`);
+      stages[name] = { interactive: timeToInteractive(probe, name), drawn: times.drawn, startScripts: times.startScripts ?? [] };
+    }
+    return { stages, fcp: probe.fcp, seen: probe.seen };
   } finally {
     await context.close();
   }
@@ -99,6 +112,13 @@ async function signedInStorage(browser: Browser, cloud: RunningCloud): Promise<S
     const page = await context.newPage();
     await page.goto(cloud.url);
     await signUpThroughAssessment(page, newPerson("Bench"));
+    await page
+      .locator(FIRST_TASK)
+      .first()
+      .waitFor({ state: "visible", timeout: 15_000 })
+      .catch((error: Error) => {
+        throw new Error(`the signed-up Home shows no task row, so its first task cannot be timed: ${error.message}`);
+      });
     // Let the first sync and the session's write settle, as after a day's use.
     await page.waitForTimeout(2_000);
     return await context.storageState({ indexedDB: true });
@@ -112,12 +132,16 @@ function gzipBytes(files: string[]): number {
 }
 
 function jsSizes(dir: string, startScripts: string[]) {
+  const loaded = [...new Set(startScripts)].map((path) => join(dir, path));
+  return { gzip: gzipBytes(loaded), files: loaded.length };
+}
+
+function buildSize(dir: string) {
   const assets = join(dir, "assets");
   const all = readdirSync(assets)
     .filter((name) => name.endsWith(".js"))
     .map((name) => join(assets, name));
-  const loaded = [...new Set(startScripts)].map((path) => join(dir, path));
-  return { startGzip: gzipBytes(loaded), buildGzip: gzipBytes(all), startFiles: loaded.length, buildFiles: all.length };
+  return { gzip: gzipBytes(all), files: all.length };
 }
 
 /** The largest packages and folders of the given files, by rendered (minified, not gzipped) size. */
@@ -138,18 +162,57 @@ function largestParts(files: string[], modules: Record<string, Record<string, nu
     .join(", ");
 }
 
+/** Late modules ("kind: path") by where they were found, as "where: 2 flow, 1 chart; …". */
+function countsByKind(late: Record<string, string[]>): string {
+  return Object.entries(late)
+    .filter(([, entries]) => entries.length > 0)
+    .map(([where, entries]) => {
+      const counts = new Map<string, number>();
+      for (const entry of entries) counts.set(entry.slice(0, entry.indexOf(": ")), (counts.get(entry.slice(0, entry.indexOf(": "))) ?? 0) + 1);
+      return `${where}: ${[...counts.entries()].map(([kind, count]) => `${count} ${kind}`).join(", ")}`;
+    })
+    .join("; ");
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-const verdict = (value: number, goal: number, unit = "x") => `${value.toFixed(unit === "x" ? 2 : 1)}${unit === "x" ? "x" : ` ${unit}`} (goal <= ${goal}${unit === "x" ? "x" : ` ${unit}`}: ${value <= goal ? "met" : "missed"})`;
+const ratio = (value: number) => `${value.toFixed(2)}x`;
+
+type StageSummary = { interactiveMs: number; drawnMs: number; runs: number[]; startScripts: string[]; startGzip: number; startFiles: number };
+
+function summarise(scenario: Scenario, list: Sample[], dir: string) {
+  const fcps = list.map((sample) => sample.fcp).filter((value): value is number => value !== undefined);
+  const stages = Object.fromEntries(
+    scenario.stages.map(({ name }) => {
+      const samples = list.map((sample) => sample.stages[name]!);
+      const startScripts = [...new Set(samples.flatMap((sample) => sample.startScripts))].sort();
+      const size = jsSizes(dir, startScripts);
+      const summary: StageSummary = {
+        interactiveMs: median(samples.map((sample) => sample.interactive)),
+        drawnMs: median(samples.map((sample) => sample.drawn)),
+        runs: samples.map((sample) => Math.round(sample.interactive)),
+        startScripts,
+        startGzip: size.gzip,
+        startFiles: size.files,
+      };
+      return [name, summary];
+    }),
+  ) as Partial<Record<StageName, StageSummary>>;
+  return {
+    stages,
+    firstContentfulPaintMs: fcps.length ? median(fcps) : undefined,
+    signInScreenSeen: list.filter((sample) => sample.seen.includes(SIGN_IN_SCREEN)).length,
+  };
+}
 
 async function main(): Promise<void> {
-  const { runs, build: shouldBuild } = parseArgs(process.argv.slice(2));
-  if (shouldBuild) buildAll();
+  const runs = parseRuns(process.argv.slice(2), 7);
+  if (!process.argv.includes("--no-build")) buildAll();
 
   const dataRoot = mkdtempSync(join(tmpdir(), "kavelin-bench-"));
   const clouds = new Map<Build["name"], RunningCloud>();
   let browser: Browser | undefined;
-  let status = 0;
+  let measured = true;
   try {
     for (const target of builds) {
       const services = target.name === "blank" ? { services: [] } : {};
@@ -168,96 +231,80 @@ async function main(): Promise<void> {
       for (const scenario of order) samples.get(scenario.name)!.push(await measure(scenario));
     }
 
-    const modules = { app: readModules("app"), blank: readModules("blank") };
     const summary = Object.fromEntries(
-      scenarios.map((scenario) => {
-        const list = samples.get(scenario.name)!;
-        const target = builds.find((candidate) => candidate.name === scenario.build)!;
-        const fcps = list.map((sample) => sample.fcp).filter((value): value is number => value !== undefined);
-        const startScripts = [...new Set(list.flatMap((sample) => sample.startScripts))].sort();
-        return [
-          scenario.name,
-          {
-            interactiveMs: median(list.map((sample) => sample.interactive)),
-            drawnMs: median(list.map((sample) => sample.drawn)),
-            firstContentfulPaintMs: fcps.length ? median(fcps) : undefined,
-            runs: list.map((sample) => Math.round(sample.interactive)),
-            signInScreenSeen: list.filter((sample) => sample.seen.includes(SIGN_IN_SCREEN)).length,
-            startScripts,
-            lateModules: lateModules(startScripts, Object.fromEntries(Object.entries(modules[scenario.build]).map(([file, ids]) => [file, Object.keys(ids)])), scenario.late, PROJECT_ROOT),
-            largest: largestParts(startScripts, modules[scenario.build], 12),
-            ...jsSizes(target.dir, startScripts),
-          },
-        ];
-      }),
-    ) as Record<
-      ScenarioName,
-      {
-        interactiveMs: number;
-        drawnMs: number;
-        firstContentfulPaintMs?: number;
-        runs: number[];
-        signInScreenSeen: number;
-        startScripts: string[];
-        lateModules: string[];
-        largest: string;
-        startGzip: number;
-        buildGzip: number;
-        startFiles: number;
-        buildFiles: number;
-      }
-    >;
-
-    const out = summary["signed out"];
-    const inn = summary["signed in"];
-    const blank = summary.blank;
-    const ratios = { signedOut: out.interactiveMs / blank.interactiveMs, signedIn: inn.interactiveMs / blank.interactiveMs };
+      scenarios.map((scenario) => [scenario.name, summarise(scenario, samples.get(scenario.name)!, builds.find((candidate) => candidate.name === scenario.build)!.dir)]),
+    ) as Record<ScenarioName, ReturnType<typeof summarise>>;
+    const out = summary["signed out"].stages["first screen"]!;
+    const homeFrame = summary["signed in"].stages["Home's frame"]!;
+    const firstTask = summary["signed in"].stages["Home's first task"]!;
+    const blank = summary.blank.stages["first screen"]!;
+    const ratios = {
+      signedOut: out.interactiveMs / blank.interactiveMs,
+      homeFrame: homeFrame.interactiveMs / blank.interactiveMs,
+      firstTask: firstTask.interactiveMs / blank.interactiveMs,
+    };
+    const fcp = (name: ScenarioName) => summary[name].firstContentfulPaintMs;
     const version = browser.version();
     console.log(`\nStart-up, headless Chromium ${version}, median of ${runs} runs each (after one warm-up), cold: a fresh context per run`);
-    console.log(`  (ms from navigation start until the first screen's elements are on the page, a frame with them is drawn,`);
-    console.log(`   and no long task follows within ${QUIET_MS} ms; signed in = the storage of a sign-up, first screen = Home under the greeting)`);
-    console.log(`  signed out, first interactive screen: app ${ms(out.interactiveMs)}, blank ${ms(blank.interactiveMs)}, ratio ${verdict(ratios.signedOut, GOALS.signedOut)}`);
-    console.log(`  signed in, cold start to Home:        app ${ms(inn.interactiveMs)}, blank ${ms(blank.interactiveMs)}, ratio ${verdict(ratios.signedIn, GOALS.signedIn)}`);
-    console.log(`  first screen drawn:                   signed out ${ms(out.drawnMs)}, signed in ${ms(inn.drawnMs)}, blank ${ms(blank.drawnMs)}`);
-    if (out.firstContentfulPaintMs !== undefined && inn.firstContentfulPaintMs !== undefined && blank.firstContentfulPaintMs !== undefined) {
-      console.log(`  first contentful paint:               signed out ${ms(out.firstContentfulPaintMs)}, signed in ${ms(inn.firstContentfulPaintMs)}, blank ${ms(blank.firstContentfulPaintMs)}`);
+    console.log(`  (ms from navigation start until a screen's elements are on the page, a frame with them is drawn, and no long task`);
+    console.log(`   follows within ${QUIET_MS} ms; signed in = the storage of a sign-up: Home's frame = the Home tab under the greeting,`);
+    console.log(`   Home's first task = the first task row of Home's feed; ratios are to the blank page)`);
+    console.log(`  signed out, first interactive screen: app ${ms(out.interactiveMs)}, blank ${ms(blank.interactiveMs)}, ratio ${ratio(ratios.signedOut)}`);
+    console.log(`  signed in, Home's first task:         app ${ms(firstTask.interactiveMs)}, ratio ${ratio(ratios.firstTask)}`);
+    console.log(`  signed in, Home's frame (empty):      app ${ms(homeFrame.interactiveMs)}, ratio ${ratio(ratios.homeFrame)}`);
+    console.log(`  drawn:                                signed out ${ms(out.drawnMs)}, Home's frame ${ms(homeFrame.drawnMs)}, Home's first task ${ms(firstTask.drawnMs)}, blank ${ms(blank.drawnMs)}`);
+    const [outFcp, inFcp, blankFcp] = [fcp("signed out"), fcp("signed in"), fcp("blank")];
+    if (outFcp !== undefined && inFcp !== undefined && blankFcp !== undefined) {
+      console.log(`  first contentful paint:               signed out ${ms(outFcp)}, signed in ${ms(inFcp)}, blank ${ms(blankFcp)}`);
     }
-    console.log(`  runs (interactive, ms):               signed out ${out.runs.join(" ")}; signed in ${inn.runs.join(" ")}; blank ${blank.runs.join(" ")}`);
-    console.log(`  signed-in starts that drew the sign-in screen on the way: ${inn.signInScreenSeen} of ${runs}`);
-    console.log(`JavaScript before the first screen, gzip -9:`);
-    console.log(`  signed out: ${verdict(out.startGzip / 1024, GOALS.startKiB, "KiB")}, ${out.startFiles} files; blank ${kb(blank.startGzip)}`);
-    console.log(`  signed in:  ${kb(inn.startGzip)}, ${inn.startFiles} files`);
-    console.log(`  whole build: app ${kb(out.buildGzip)} (${out.buildFiles} files), blank ${kb(blank.buildGzip)}`);
-    console.log(`  largest parts signed out (KiB minified): ${out.largest}`);
-    console.log(`  largest parts signed in  (KiB minified): ${inn.largest}`);
-    const late = [...out.lateModules.map((entry) => `signed out ${entry}`), ...inn.lateModules.map((entry) => `signed in ${entry}`)];
-    if (Object.keys(modules.app).length === 0) console.log(`Late modules: unknown (no module list; run without --no-build)`);
-    else if (late.length === 0) console.log(`Late modules (flows, templates, charts, animations, feeds, built-in content) among the start files: none`);
-    else {
-      console.log(`Late modules among the start files (they must load on first use):`);
-      for (const entry of late) console.log(`  ${entry}`);
-      status = 2;
+    console.log(`  runs (interactive, ms):               signed out ${out.runs.join(" ")}; Home's frame ${homeFrame.runs.join(" ")}; Home's first task ${firstTask.runs.join(" ")}; blank ${blank.runs.join(" ")}`);
+    console.log(`  signed-in starts that drew the sign-in screen on the way: ${summary["signed in"].signInScreenSeen} of ${runs}`);
+
+    const whole = buildSize(builds[0].dir);
+    const blankWhole = buildSize(builds[1].dir);
+    console.log(`JavaScript requested before the screen, gzip -9:`);
+    console.log(`  signed out: ${kb(out.startGzip)}, ${out.startFiles} files; blank ${kb(blank.startGzip)}`);
+    console.log(`  signed in:  before Home's frame ${kb(homeFrame.startGzip)}, ${homeFrame.startFiles} files; before Home's first task ${kb(firstTask.startGzip)}, ${firstTask.startFiles} files`);
+    console.log(`  whole build: app ${kb(whole.gzip)} (${whole.files} files), blank ${kb(blankWhole.gzip)}`);
+
+    const modules = readModules("app");
+    let late: Record<string, string[]> | undefined;
+    if (modules === undefined) {
+      console.log(`Late modules: not measured (no module list; run without --no-build)`);
+      measured = false;
+    } else {
+      console.log(`  largest parts signed out (KiB minified):                ${largestParts(out.startScripts, modules, 12)}`);
+      console.log(`  largest parts before Home's first task (KiB minified):  ${largestParts(firstTask.startScripts, modules, 12)}`);
+      const modulesOf = Object.fromEntries(Object.entries(modules).map(([file, ids]) => [file, Object.keys(ids)]));
+      late = {
+        "signed out": lateModules(out.startScripts, modulesOf, LATE_SIGNED_OUT, PROJECT_ROOT),
+        "before Home's first task": lateModules(firstTask.startScripts, modulesOf, LATE_SIGNED_IN, PROJECT_ROOT),
+      };
+      const all = Object.entries(late).flatMap(([where, entries]) => entries.map((entry) => `${where} ${entry}`));
+      console.log(all.length === 0 ? `Late modules among the start files: none` : `Late modules among the start files (they should load on first use):`);
+      for (const entry of all) console.log(`  ${entry}`);
     }
-    const goalsMet = ratios.signedOut <= GOALS.signedOut && ratios.signedIn <= GOALS.signedIn && out.startGzip / 1024 <= GOALS.startKiB;
-    console.log(
-      `Goal line: ${status === 0 && goalsMet ? "met" : status !== 0 ? "FAILED (late modules on the start path)" : "missed"}: signed out ${ratios.signedOut.toFixed(2)}x <= ${GOALS.signedOut}x, signed in ${ratios.signedIn.toFixed(2)}x <= ${GOALS.signedIn}x, start JS ${(out.startGzip / 1024).toFixed(1)} <= ${GOALS.startKiB} KiB, no late module`,
-    );
+
+    goalLine(`signed out, first interactive screen <= ${GOALS.signedOut}x the blank page`, ratio(ratios.signedOut), ratios.signedOut <= GOALS.signedOut);
+    goalLine(`signed in, cold start to Home's first task <= ${GOALS.signedIn}x the blank page`, ratio(ratios.firstTask), ratios.firstTask <= GOALS.signedIn);
+    goalLine(`JavaScript before the signed-out first screen <= ${GOALS.startKiB} KiB gzip`, kb(out.startGzip), out.startGzip / 1024 <= GOALS.startKiB);
+    if (late !== undefined) {
+      const count = Object.values(late).flat().length;
+      goalLine("no late module on the start path", count === 0 ? "none" : `${count} (${countsByKind(late)}; listed above)`, count === 0);
+    }
     console.log(`Rerun: ${RERUN}`);
 
     mkdirSync(resultsDir, { recursive: true });
     writeFileSync(
       join(resultsDir, "startup.json"),
-      `${JSON.stringify({ date: new Date().toISOString(), chromium: version, runs, ratios, goals: GOALS, ...summary }, null, 2)}\n`,
+      `${JSON.stringify({ date: new Date().toISOString(), chromium: version, runs, ratios, goals: GOALS, lateModules: late ?? null, ...summary }, null, 2)}\n`,
     );
   } finally {
     await browser?.close().catch(() => undefined);
     for (const cloud of clouds.values()) await cloud.close();
     rmSync(dataRoot, { recursive: true, force: true });
   }
-  process.exit(status);
+  process.exit(measured ? 0 : COULD_NOT_MEASURE);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);

@@ -16,13 +16,14 @@ const LATE_MODULES: [LateKind, RegExp][] = [
   ["flow", /\/node_modules\/xstate\//],
   ["template", /\/node_modules\/handlebars\//],
   ["template", /\/node_modules\/just-handlebars-helpers\//],
-  ["chart", /\/node_modules\/react-native-gifted-charts\//],
-  ["chart", /\/assets\/charts\//],
-  ["chart", /\/src\/(features|util\/SDUI)\/.*[Cc]hart/],
-  ["chart", /\/node_modules\/(d3-[a-z-]+|internmap)\//],
-  ["chart", /\/src\/shared\/charts\/(?!arc\.ts)/],
-  ["chart", /\/src\/features\/stats\//],
-  ["chart", /\/src\/flow\/energyPotential\//],
+  // Chart code is d3, the chart card and the chart drawing. The lazy wrappers that only import() the card,
+  // the stats screen around the cards, the charts' shared styles, the greeting's name hook (which lives in
+  // the stats folder) and the gauge's arc are not.
+  ["chart", /\/node_modules\/(d3-[a-z-]+|internmap|react-native-gifted-charts)\//],
+  // The chart card: the card, its view model, week data, header, week selector and explanations.
+  ["chart", /\/src\/features\/stats\/(complexChart\/ComplexChart\.tsx$|ChartsViewModel\.ts$|(chartData|pieces|explain|energy)\/)/],
+  // The chart drawing: the week charts, the score line and the shared line-chart parts.
+  ["chart", /\/src\/features\/stats\/(charts\/|ScoreLineChart\.tsx$)|\/src\/shared\/charts\/(?!arc\.ts$)/],
   ["animation", /\/node_modules\/(lottie-web|lottie-react-native|@lottiefiles)\//],
   ["animation", /\.lottie\.json$|\/lottie\//],
   ["feed", /\/src\/util\/SDUI\//],

@@ -18,13 +18,20 @@ const signedIn = process.argv[2] !== "signed-out";
 const topAt = process.argv.indexOf("--top");
 const top = topAt >= 0 ? Number(process.argv[topAt + 1]) : 25;
 const profiling = !process.argv.includes("--no-profile");
-const markers = ['[data-testid="welcome-greeting"]', signedIn ? '[data-testid="home-tab"]' : '[data-testid="sign-in-screen"]'];
+// Signed in, the start ends with the first task row of Home's feed, as in the bench.
+const stages = signedIn
+  ? [
+      { name: "Home's frame", markers: ['[data-testid="welcome-greeting"]', '[data-testid="home-tab"]'] },
+      { name: "Home's first task", markers: ['[data-testid="home-screen"] [data-testid="task-title"]'] },
+    ]
+  : [{ name: "first screen", markers: ['[data-testid="welcome-greeting"]', '[data-testid="sign-in-screen"]'] }];
 
 async function storage(browser: Browser, url: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(url);
   await signUpThroughAssessment(page, newPerson("Trace"));
+  await page.locator('[data-testid="home-screen"] [data-testid="task-title"]').first().waitFor({ state: "visible", timeout: 15_000 });
   await page.waitForTimeout(2_000);
   const state = await context.storageState({ indexedDB: true });
   await context.close();
@@ -41,7 +48,7 @@ async function main(): Promise<void> {
     for (const round of [0, 1]) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState: state });
       const page = await context.newPage();
-      await page.addInitScript(probeScript, { markers, watchMs: WATCH_MS, watchFor: [] });
+      await page.addInitScript(probeScript, { stages, watchMs: WATCH_MS, watchFor: [] });
       const cdp = await context.newCDPSession(page);
       if (profiling) {
         await cdp.send("Profiler.enable");
@@ -62,7 +69,10 @@ async function main(): Promise<void> {
       await context.close();
       if (round === 0) continue;
       console.log(`marks: ${marks.join(", ")}`);
-      console.log(`committed ${probe.committed?.toFixed(0)} drawn ${probe.drawn?.toFixed(0)} interactive ${timeToInteractive(probe).toFixed(0)} ms`);
+      for (const { name } of stages) {
+        const times = probe.stages[name];
+        console.log(`${name}: committed ${times?.committed.toFixed(0)} drawn ${times?.drawn?.toFixed(0)} interactive ${timeToInteractive(probe, name).toFixed(0)} ms`);
+      }
       console.log(`long tasks: ${probe.longTasks.map(([start, end]) => `${start.toFixed(0)}-${end.toFixed(0)}`).join(" ")}`);
       console.log("requests (start-end ms):");
       for (const resource of resources.sort((a, b) => a.start - b.start)) console.log(`  ${resource.start.toFixed(0).padStart(5)}-${resource.end.toFixed(0).padEnd(5)} ${resource.by.padEnd(6)} ${resource.name}`);
