@@ -118,6 +118,15 @@ export async function signUpWithSeededNights(harness: Harness, page: JourneyPage
   return person;
 }
 
+/**
+ * How many of the seeded nights (one a day, the last today) the charts' current
+ * week holds on the page's clock: the locale's week starts on Sunday, so on a
+ * Sunday it holds one night and on a Saturday seven.
+ */
+export function seededNightsThisWeek(page: Page): Promise<number> {
+  return page.evaluate(() => new Date().getDay() + 1);
+}
+
 /** A second page of the same cloud, with another new person signed up there and the greeting gone. */
 export async function signUpOnNewPage(harness: Harness, name: string): Promise<JourneyPage> {
   const page = await harness.newPage();

@@ -6,7 +6,7 @@ import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
-import { signUpOnNewPage, signUpWithSeededNights } from "./accountSteps";
+import { seededNightsThisWeek, signUpOnNewPage, signUpWithSeededNights } from "./accountSteps";
 import { visible } from "./flowSteps";
 import { ARTIFACTS_DIR, openHarness, type Harness, type JourneyPage } from "./harness";
 
@@ -63,7 +63,7 @@ describe("charts", () => {
       card = await showChart(page, "SleepScore");
     }
     const dots = card.getByTestId(/^chart-dot-/);
-    assert.ok((await dots.count()) >= 3);
+    assert.equal(await dots.count(), await seededNightsThisWeek(page));
     assert.match((await dots.first().innerText()).trim(), /^\d+(\.\d)?$/);
     assert.match(await card.getByTestId("chart-header-score").innerText(), /^\d+\.\d$/);
     await card.getByText("Sleep Score Explained:").waitFor();
@@ -73,7 +73,7 @@ describe("charts", () => {
   it("the timing card draws its bars, both schedule lines and check marks", async () => {
     const card = await showChart(page, "SleepTiming");
     await card.locator('path[fill="#807DFF"]').first().waitFor({ timeout: 10_000 });
-    assert.ok((await card.locator('path[fill="#807DFF"]').count()) >= 3);
+    assert.equal(await card.locator('path[fill="#807DFF"]').count(), await seededNightsThisWeek(page));
     assert.equal(await card.locator('path[stroke="#04B4FF"]').count(), 1);
     assert.equal(await card.locator('path[stroke="#FF8412"]').count(), 1);
     assert.ok((await card.locator('path[stroke="#ffffff"]').count()) >= 1, "no check mark");
@@ -85,7 +85,8 @@ describe("charts", () => {
   it("the efficiency card draws stacked bars and the week's averages", async () => {
     const card = await showChart(page, "SleepEfficiency");
     await card.locator('path[fill="#43D2B4"]').first().waitFor({ timeout: 10_000 });
-    assert.ok((await card.locator('path[fill="#369E85"]').count()) >= 3);
+    // A night's stacked bar has a part for each stretch asleep: at least one a night of the week.
+    assert.ok((await card.locator('path[fill="#369E85"]').count()) >= (await seededNightsThisWeek(page)));
     assert.match(await card.getByTestId("avg-time-asleep").innerText(), /\d+hr/);
     assert.match(await card.getByTestId("avg-wake-ups").innerText(), /^\d+times$/);
     await shoot(card, "charts-3-efficiency");

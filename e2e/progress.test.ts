@@ -6,7 +6,7 @@ import assert from "node:assert/strict";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
-import { signUpOnNewPage, signUpWithSeededNights } from "./accountSteps";
+import { seededNightsThisWeek, signUpOnNewPage, signUpWithSeededNights } from "./accountSteps";
 import { visible } from "./flowSteps";
 import { ARTIFACTS_DIR, openHarness, type Harness, type JourneyPage } from "./harness";
 
@@ -44,6 +44,9 @@ async function progressFeed(page: JourneyPage) {
 
 /** Presses a gauge or card of the Progress tab and waits for the chart feed it opens. */
 async function openChartFeed(page: JourneyPage, testId: string, title: string, chartName: string) {
+  // A test that failed may have left its chart sheet open; the next one starts from the tab.
+  const left = visible(page, "sdui-feed-screen");
+  if ((await left.count()) > 0) await closeFeed(page, left);
   const screen = await progressFeed(page);
   await screen.getByTestId(testId).filter({ hasText: title }).first().click();
   const sheet = visible(page, "sdui-feed-screen");
@@ -106,7 +109,7 @@ describe("progress", () => {
   it("the sleep-score gauge opens the score chart, with a dot for each night", async () => {
     const { sheet, card } = await openChartFeed(page, "score-card", "Your Sleep Score", "SleepScore");
     await card.getByTestId(/^chart-dot-/).first().waitFor({ timeout: 10_000 });
-    assert.ok((await card.getByTestId(/^chart-dot-/).count()) >= 3);
+    assert.equal(await card.getByTestId(/^chart-dot-/).count(), await seededNightsThisWeek(page));
     assert.match(await card.getByTestId("chart-header-score").innerText(), /^\d+\.\d$/);
     await card.getByText("Sleep Score Explained:").waitFor();
     await shoot(sheet, "progress-2-score");
@@ -153,7 +156,8 @@ describe("progress", () => {
   it("the efficiency card opens the efficiency chart with its bars and the week's averages", async () => {
     const { sheet, card } = await openChartFeed(page, "long-score-card", "Sleep Efficiency", "SleepEfficiency");
     await card.locator('path[fill="#43D2B4"]').first().waitFor({ timeout: 10_000 });
-    assert.ok((await card.locator('path[fill="#369E85"]').count()) >= 3);
+    // A night's stacked bar has a part for each stretch asleep: at least one a night of the week.
+    assert.ok((await card.locator('path[fill="#369E85"]').count()) >= (await seededNightsThisWeek(page)));
     assert.match(await card.getByTestId("avg-time-asleep").innerText(), /\d+hr/);
     assert.match(await card.getByTestId("avg-wake-ups").innerText(), /^\d+times$/);
     await shoot(sheet, "progress-6-efficiency");
@@ -163,7 +167,7 @@ describe("progress", () => {
   it("the timing card opens the timing chart with its bars, both schedule lines and check marks", async () => {
     const { sheet, card } = await openChartFeed(page, "long-score-card", "Timing", "SleepTiming");
     await card.locator('path[fill="#807DFF"]').first().waitFor({ timeout: 10_000 });
-    assert.ok((await card.locator('path[fill="#807DFF"]').count()) >= 3);
+    assert.equal(await card.locator('path[fill="#807DFF"]').count(), await seededNightsThisWeek(page));
     assert.equal(await card.locator('path[stroke="#04B4FF"]').count(), 1);
     assert.equal(await card.locator('path[stroke="#FF8412"]').count(), 1);
     assert.ok((await card.locator('path[stroke="#ffffff"]').count()) >= 1, "no check mark");
@@ -175,7 +179,7 @@ describe("progress", () => {
   it("the quality card opens the quality chart, with a dot for each night", async () => {
     const { sheet, card } = await openChartFeed(page, "long-score-card", "Quality", "SleepQuality");
     await card.getByTestId(/^chart-dot-/).first().waitFor({ timeout: 10_000 });
-    assert.ok((await card.getByTestId(/^chart-dot-/).count()) >= 3);
+    assert.equal(await card.getByTestId(/^chart-dot-/).count(), await seededNightsThisWeek(page));
     await card.getByTestId("quality-explain").waitFor();
     await shoot(sheet, "progress-8-quality");
     await closeFeed(page, sheet);

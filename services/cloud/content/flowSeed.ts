@@ -174,7 +174,7 @@ export const FLOW_ENTRIES: readonly SeedEntry[] = [
   {
     id: I.journal,
     contentType: "flowJournalScreen",
-    fields: { name: "Evening notes", question: "Anything on your mind for tomorrow?", navigationDestination: entryLink(I.animation) },
+    fields: { name: "Evening notes", question: paragraphs("Anything on your mind for tomorrow?"), buttonText: "Save my note", navigationDestination: entryLink(I.animation) },
   },
   {
     id: I.animation,
