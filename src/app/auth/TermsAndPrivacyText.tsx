@@ -10,7 +10,7 @@ export function TermsAndPrivacyText() {
   const open = (address: string) => navigation.navigate("WebView", { url: absoluteUrl(address) });
   return (
     <Text style={authStyles.terms}>
-      {"By using the Kavelin you agree to our\n"}
+      {"By using the Kavelin app you agree to our\n"}
       <Text style={authStyles.termsLink} onPress={() => open(TERMS_URL)} accessibilityRole="link">
         Terms of Service
       </Text>
