@@ -1,3 +1,4 @@
+import { BACKGROUND_DARK } from "../../shared/styles/sharedStyles";
 import { contenfulStyle, contenfulStyleDark } from "./contentStyles";
 import { getImageData } from "./getImageData";
 
@@ -41,10 +42,43 @@ describe("the content style sheets", () => {
     ["heading1", { fontFamily: "Calluna-Black", fontSize: 39, lineHeight: 43 }, { fontSize: 35, lineHeight: 43, color: "white" }],
     ["heading2", { fontSize: 24, lineHeight: 32 }, { fontSize: 30, lineHeight: 36 }],
     ["paragraph", { fontFamily: "AvenirNext-Medium", fontSize: 19, lineHeight: 28, color: "#2d2e36" }, { fontSize: 19, lineHeight: 32, color: "white" }],
-    ["ctaButton", { height: 62, backgroundColor: "#f27579" }, { backgroundColor: "#496deb" }],
-    ["hyperlink", { color: "#007aff" }, { color: "#007aff" }],
+    ["ctaButton", { height: 62, backgroundColor: "#f27579" }, { backgroundColor: "#476be9" }],
+    ["hyperlink", { color: "#007aff" }, { color: "#8fb8ff" }],
   ])("%s in either look", (role, light, dark) => {
     expect(contenfulStyle[role]).toMatchObject(light);
     expect(contenfulStyleDark[role]).toMatchObject(dark);
+  });
+});
+
+/** The contrast ratio of two opaque colours ("white" or "#rrggbb"), as the accessibility guidelines define it. */
+function contrast(one: unknown, other: unknown): number {
+  const luminance = (colour: unknown) => {
+    const hex = colour === "white" ? "ffffff" : String(colour).replace("#", "");
+    const [r, g, b] = [0, 2, 4].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe("the dark look on its grounds", () => {
+  const dark = contenfulStyleDark;
+  it.each([
+    ["heading1", BACKGROUND_DARK],
+    ["heading2", BACKGROUND_DARK],
+    ["heading5", BACKGROUND_DARK],
+    ["heading6", BACKGROUND_DARK],
+    ["paragraph", BACKGROUND_DARK],
+    ["hyperlink", BACKGROUND_DARK],
+    ["nameTitle", BACKGROUND_DARK],
+    ["role", BACKGROUND_DARK],
+    // An option's text on its own box, a button's label on the button.
+    ["quizButtonText", dark.quizButtonContainer.backgroundColor],
+    ["ctaButtonText", dark.ctaButton.backgroundColor],
+  ])("%s reads at 4.5:1 or more", (role, ground) => {
+    expect(contrast(dark[role].color, ground)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -17,6 +17,10 @@ const marks = {
   hyperlink: { color: LINK },
 } satisfies Record<string, Style>;
 
+// On the dark background the light look's ink and link blue read at about
+// 1:1 and 3.3:1; the dark look's texts stay at 4.5:1 or more.
+const LINK_ON_DARK = "#8fb8ff";
+
 const quizShared = {
   quizButtonsContainer: { flexDirection: "column" },
   selectedQuizButtonContainer: { borderWidth: 2, borderColor: "#ff8552" },
@@ -83,7 +87,9 @@ export const contenfulStyleDark: ContentStyleSheet = {
   heading6: { fontFamily: TEXT, fontSize: 15, lineHeight: 20, color: "white" },
   paragraph: { fontFamily: TEXT, fontSize: 19, lineHeight: 32, color: "white" },
   ...marks,
-  ctaButton: { height: 62, borderRadius: 31, backgroundColor: "#496deb", justifyContent: "center", alignItems: "center" },
+  hyperlink: { color: LINK_ON_DARK },
+  // A shade darker than #496deb, whose white label reads at 4.496:1.
+  ctaButton: { height: 62, borderRadius: 31, backgroundColor: "#476be9", justifyContent: "center", alignItems: "center" },
   ...quizShared,
   quizButtonContainer: {
     flexDirection: "row",
@@ -96,7 +102,7 @@ export const contenfulStyleDark: ContentStyleSheet = {
     paddingHorizontal: 16,
   },
   quizButtonIcon: { marginRight: 12, alignSelf: "flex-start", marginTop: 12 },
-  quizButtonText: { fontFamily: TEXT, fontWeight: "400", fontSize: 19, lineHeight: 32, color: INK },
+  quizButtonText: { fontFamily: TEXT, fontWeight: "400", fontSize: 19, lineHeight: 32, color: "white" },
   progressBar: { width: "88%", height: 8, borderRadius: 4, backgroundColor: "rgba(255, 255, 255, 0.2)" },
   headerBar: { height: 98 },
   headerBarContainer: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16 },
