@@ -39,9 +39,9 @@ describe("NavigationBar", () => {
     if (expected.bookmark) expect(screen.getByTestId("bookmark-button").props.style).toMatchObject(StyleSheet.flatten(modalStyles.bookmarkImage));
   });
 
-  it("in dark mode uses the dark container, back arrow and close style, but keeps the dark title text", () => {
+  it("in dark mode uses the dark container, back arrow and close style, and a white title", () => {
     render(<NavigationBar title="Tonight" isDarkMode onDismissClicked={noop} onBackClicked={noop} />);
-    expect(StyleSheet.flatten(screen.getByText("Tonight").props.style).color).toBe("#2d2e36");
+    expect(StyleSheet.flatten(screen.getByText("Tonight").props.style)).toMatchObject({ color: "white", fontSize: 19, lineHeight: 24 });
     expect(pictureOf("back-button")).toBe("backArrowDark");
     expect(screen.getByTestId("back-button").props.style).toMatchObject({ marginTop: 10, width: 44, height: 44 });
     expect(screen.getByTestId("close-button").props.style).toMatchObject({ marginTop: 10, marginRight: 10 });
@@ -60,6 +60,7 @@ describe("NavigationBar", () => {
     expect([back.mock.calls.length, bookmark.mock.calls.length, dismiss.mock.calls.length]).toEqual([1, 1, 1]);
     expect(screen.queryByTestId("header-line")).toBeNull();
     expect(pictureOf("back-button")).toBe("backArrow");
+    expect(StyleSheet.flatten(screen.getByText("Lesson").props.style).color).toBe("#2d2e36");
   });
 
   describe("back button", () => {

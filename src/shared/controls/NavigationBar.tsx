@@ -34,7 +34,7 @@ export function NavigationBar({
       <View style={sharedStyles.horizontalContainer}>
         {/* Android has the device's back button. */}
         <BackButton onPress={onBackClicked} isDarkMode={isDarkMode} hidden={hideBackButton || Platform.OS === "android"} />
-        <Text style={sharedStyles.screenTitle}>{title}</Text>
+        <Text style={isDarkMode ? [sharedStyles.screenTitle, styles.titleDark] : sharedStyles.screenTitle}>{title}</Text>
         <View style={sharedStyles.optionsContainer}>
           {onBookmarkClicked && (
             <ButtonImage
@@ -66,4 +66,6 @@ export function NavigationBar({
 
 const styles = StyleSheet.create({
   picture: { width: 24, height: 24 },
+  // The light look's ink is unreadable on the dark background (1.01:1).
+  titleDark: { color: "white" },
 });
