@@ -13,4 +13,6 @@ export const ChartStyles = StyleSheet.create({
   number: { fontFamily: CHART_FONT, fontSize: 16, lineHeight: 22, color: CHART_TEXT_COLOR },
   dotColumn: { position: "absolute", alignItems: "center" },
   dotPicture: { width: 12, height: 12 },
+  // The height of the line the quality chart's emoji once took: its faces sit where those did.
+  faceBox: { height: 30, justifyContent: "center" },
 });

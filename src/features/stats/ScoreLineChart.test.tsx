@@ -30,6 +30,10 @@ const svgTexts = (): string[] =>
     .UNSAFE_root.findAll((node) => typeof node.props.children === "string" && node.props.fontFamily !== undefined && node.props.x !== undefined && node.props.y !== undefined)
     .map((node) => node.props.children as string);
 
+/** The faces drawn in a dot, outermost first. */
+const facesIn = (dot: string) =>
+  screen.getByTestId(dot).findAll((node) => typeof node.props.testID === "string" && node.props.testID.startsWith("rating-face-"));
+
 describe("ScoreLineChart", () => {
   it("draws nothing for an empty week", () => {
     render(<ScoreLineChart chartName={ChartName.SleepScore} chartProps={{ chartLines: 3 }} chartWeekData={[]} highScore={12} minScore={6} selectedWeek={1} />);
@@ -56,13 +60,26 @@ describe("ScoreLineChart", () => {
     expect(StyleSheet.flatten(screen.getByText("9").props.style).fontSize).toBe(22);
   });
 
-  it("shows a quality week's emoji (the first day's at the top of the scale too) and names the grid lines", () => {
-    draw(ChartName.SleepQuality, [5, undefined, 1]);
-    expect(dots()).toEqual(["chart-dot-0", "chart-dot-2"]);
-    const emoji = screen.getByText("\u{1F604}");
-    expect(StyleSheet.flatten(emoji.props.style)).toMatchObject({ fontSize: 22, lineHeight: 30 });
+  it("draws a quality week's faces as vectors, not font glyphs (the first day's at the top of the scale too), and names the grid lines", () => {
+    draw(ChartName.SleepQuality, [5, undefined, 1, 4, 3, 2]);
+    expect(dots()).toEqual(["chart-dot-0", "chart-dot-2", "chart-dot-3", "chart-dot-4", "chart-dot-5"]);
+    // A browser without an emoji font drew "Good" as an empty box: no dot holds a character.
+    expect(screen.getAllByTestId(/^chart-dot-/).flatMap((dot) => dot.findAllByType(require("react-native").Text))).toEqual([]);
+    const faces = [0, 2, 3, 4, 5].map((day) => facesIn(`chart-dot-${day}`)[0]);
+    expect(faces.map((face) => [face.props.testID, face.props.accessibilityLabel, face.props.width])).toEqual([
+      ["rating-face-5", "Great", 22],
+      ["rating-face-1", "Terrible", 22],
+      ["rating-face-4", "Good", 22],
+      ["rating-face-3", "Neutral", 22],
+      ["rating-face-2", "Poor", 22],
+    ]);
     expect(svgTexts()).toEqual(expect.arrayContaining(["Terrible", "Poor", "Neutral", "Good", "Great", ...DAYS]));
     expect(svgTexts()).not.toContain("0");
+  });
+
+  it("gives a value between two ratings no face", () => {
+    draw(ChartName.SleepQuality, [3.5]);
+    expect(facesIn("chart-dot-0")).toEqual([]);
   });
 
   it("draws a week without a log as a grid from minScore to highScore with no dot", () => {

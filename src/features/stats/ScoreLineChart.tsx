@@ -11,6 +11,7 @@ import { LineChart, type DotInfo } from "../../shared/charts";
 import { Text } from "../../shared/controls/Text";
 import { getChartDotValue, getLineChartData, getLineChartPointConfg, getYAxisValue, type ChartDayScore } from "./chartData";
 import { ChartStyles, CHART_FONT, CHART_TEXT_COLOR } from "./ChartStyles";
+import { RatingFace, ratingOf } from "./charts/RatingFace";
 
 export interface ScoreLineChartProps {
   chartName: ChartName;
@@ -34,13 +35,16 @@ export function ScoreLineChart({ chartName, chartProps, chartWeekData, highScore
     if (placement === undefined || value <= minScore) return null;
     return (
       <View style={[ChartStyles.dotColumn, { top: placement.yPosition, left: x + DOT_OFFSET_X }]} testID={`chart-dot-${index}`}>
-        {chartProps.showIndicatorValue ? (
+        {chartProps.showIndicatorValue && chartName === ChartName.SleepQuality ? (
+          <View style={ChartStyles.faceBox}>
+            <RatingFace rating={ratingOf(value) ?? 0} size={placement.fontSize} />
+          </View>
+        ) : chartProps.showIndicatorValue ? (
           <Text
             style={{
               fontFamily: CHART_FONT,
               color: CHART_TEXT_COLOR,
               fontSize: placement.fontSize,
-              ...(chartName === ChartName.SleepQuality ? { lineHeight: 30 } : {}),
             }}
           >
             {getChartDotValue(String(value), chartName)}
