@@ -1,5 +1,5 @@
 import React from "react";
-import { Image, StyleSheet, View, type TextStyle, type ViewStyle } from "react-native";
+import { Image, StyleSheet, useWindowDimensions, View, type TextStyle, type ViewStyle } from "react-native";
 import { Text } from "../../../../shared/controls/Text";
 import { TEXT_COLOR } from "../../../../shared/styles/sharedStyles";
 import { AVENIR, textStyle } from "../../../../shared/styles/textStyle";
@@ -17,14 +17,25 @@ export interface ImageCardProps {
   onPress?: () => void;
 }
 
+/** A card's full width; narrower where two of them and their gaps would not fit the window. */
+export const CARD_WIDTH = 206;
+// The feeds' side insets (16 each) and the gap between two cards (12).
+const TWO_CARD_SPACING = 44;
+
+export function imageCardWidth(windowWidth: number): number {
+  return Math.max(0, Math.min(CARD_WIDTH, Math.floor((windowWidth - TWO_CARD_SPACING) / 2)));
+}
+
 export function ImageCard({ image, isImageBackground, title, subtitle, style, titleStyle, subtitleStyle, onPress }: ImageCardProps) {
+  // At 206 the second card of a row ran past the right edge of a phone's window.
+  const width = { width: imageCardWidth(useWindowDimensions().width) };
   const background = isImageBackground === true;
   const picture = typeof image === "string" && image !== "" ? { uri: image } : undefined;
   return (
     <CardModule style={[background ? styles.frameWithPicture : styles.frame, styleRecord<ViewStyle>(style)]} onPress={onPress} testID="image-card">
-      <View style={styles.card}>
-        {picture && background ? <Image source={picture} style={styles.background} testID="image-card-background" /> : null}
-        {picture && !background ? <Image source={picture} style={styles.picture} testID="image-card-picture" /> : null}
+      <View style={[styles.card, width]}>
+        {picture && background ? <Image source={picture} style={[styles.background, width]} resizeMode="cover" testID="image-card-background" /> : null}
+        {picture && !background ? <Image source={picture} style={[styles.picture, width]} resizeMode="cover" testID="image-card-picture" /> : null}
         <View style={styles.textArea}>
           <Text style={[styles.title, styleRecord<TextStyle>(titleStyle)]} numberOfLines={1}>
             {title}

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { StyleSheet } from "react-native";
 import { CircularGauge } from "../../../../shared/controls/CircularGauge";
-import { ImageCard } from "./ImageCard";
+import { CARD_WIDTH, ImageCard, imageCardWidth } from "./ImageCard";
 import { ScoreCard } from "./ScoreCard";
 import { scoreFill, scoreLabel, scoreTotal } from "./scoreLabel";
 
@@ -57,5 +57,14 @@ describe("ImageCard", () => {
     expect(StyleSheet.flatten(screen.getByTestId(picture).props.style)).toMatchObject(isImageBackground ? { width: 206, height: 152 } : { width: 206, height: 103 });
     expect(frame().borderWidth).toBe(border);
     expect(screen.queryByTestId("image-card-subtitle")).toBeNull();
+  });
+
+  it.each([320, 375, 390, 414, 430, 455])("two cards, their insets and their gap fit a %p-wide window", (window) => {
+    expect(2 * imageCardWidth(window) + 16 + 12 + 16).toBeLessThanOrEqual(window);
+    expect(imageCardWidth(window)).toBeGreaterThan(CARD_WIDTH * 0.65);
+  });
+
+  it.each([456, 768, 1280])("keeps its full width of 206 in a %p-wide window", (window) => {
+    expect(imageCardWidth(window)).toBe(206);
   });
 });
