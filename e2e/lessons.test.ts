@@ -1,10 +1,10 @@
 // A user runs the seeded lessons end to end in the "Lesson" route: every
 // lesson screen kind, the answers and feedback stored on the local cloud,
-// and the audio page opened with the access token only on the cloud's own
-// audio page.
+// the audio page opened with the access token only on the cloud's own
+// audio page, and a later lesson opened from its row in the lessons sheet.
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { JOURNAL_SCREEN_ID, LESSON_CONTENT_IDS } from "../services/cloud/content/lessonSeed";
+import { JOURNAL_SCREEN_ID, LESSON_CONTENT_IDS, LESSON_PICTURE_OF } from "../services/cloud/content/lessonSeed";
 import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
 import { openRecordedJourney, poll, runModuleAction, visible, type RecordedJourney } from "./flowSteps";
 import { screenshot, type JourneyPage } from "./harness";
@@ -12,6 +12,7 @@ import { screenshot, type JourneyPage } from "./harness";
 const SLEEP_DRIVE_LESSON = "6a1d5e0000000000000e0101";
 const SLEEP_LOG_LESSON = "6a1d5e0000000000000e0102";
 const MORNING_LIGHT_LESSON = "6a1d5e0000000000000e0103";
+const SLEEP_WINDOW_LESSON = "6a1d5e0000000000000e0201";
 const TYPED = "O'Brien & {{user.name}}";
 
 function openLesson(page: JourneyPage, contentId: string, lessonId: string): Promise<boolean> {
@@ -162,5 +163,56 @@ describe("lessons", () => {
       page.problems.filter((problem) => !/audio\.partner\.example/.test(problem)),
       [],
     );
+  });
+
+  it("lesson 4 opens from its row in the lessons sheet, with its own picture, and is walked to its end by presses", async () => {
+    await page.getByTestId("tab-Explore").click();
+    const explore = visible(page, "explore-screen");
+    await explore.getByText("All lessons", { exact: true }).click();
+    const sheet = visible(page, "sdui-feed-screen");
+    const row = sheet.getByTestId("image-row").filter({ hasText: "Your sleep window" }).filter({ hasText: "Time in bed that matches the sleep you get" });
+    await row.waitFor({ timeout: 15_000 });
+    await row.scrollIntoViewIfNeeded();
+    const picture = row.locator("img");
+    assert.match((await picture.getAttribute("src")) ?? "", new RegExp(`/content/files/${LESSON_PICTURE_OF[SLEEP_WINDOW_LESSON]}$`));
+    await picture.evaluate((img: HTMLImageElement) => img.decode());
+    await shot(page, "lessons-12-sheet-row");
+    await row.click();
+
+    const intro = visible(page, "lesson-intro");
+    await intro.getByText("Time in bed that fits your sleep").waitFor({ timeout: 15_000 });
+    await intro.getByText("Why a little less time in bed can mean better nights").waitFor();
+    await shot(page, "lessons-13-window-intro");
+    await visible(page, "lesson-next").click();
+    await visible(page, "lesson-text").getByText("Long nights, thin sleep").waitFor();
+    await shot(page, "lessons-14-window-text");
+    await visible(page, "lesson-next").click();
+
+    const quiz = visible(page, "lesson-quiz");
+    await quiz.getByText("You sleep about six hours a night but spend eight in bed. What helps most?").waitFor();
+    await shot(page, "lessons-15-window-quiz");
+    // The wrong answer leads through its own screen, then back to the lesson.
+    await quiz.getByText("Going to bed earlier").click();
+    await visible(page, "lesson-text").getByText("Not quite").waitFor();
+    await shot(page, "lessons-16-window-not-quite");
+    await visible(page, "lesson-next").click();
+    await visible(page, "lesson-text").getByText("Finding your window").waitFor();
+    await shot(page, "lessons-17-window-finding");
+    await visible(page, "lesson-next").click();
+
+    const feedback = visible(page, "lesson-feedback");
+    await feedback.getByText("Your window starts from your log").waitFor();
+    await feedback.getByText("Thank you for taking the time, Noor.").waitFor();
+    await shot(page, "lessons-18-window-feedback");
+    await feedback.getByText("Finish lesson").click();
+    await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
+    // Back on the sheet the lesson was opened from.
+    await row.waitFor();
+
+    const answer = await poll(() => records("questionnaireresponses", "5kvL4QuizScreen0000001")[0]);
+    assert.deepEqual(answer.answer, ["Going to bed earlier"]);
+    assert.equal((await poll(() => records("userlessons", SLEEP_WINDOW_LESSON)[0])).completed, true);
+    await sheet.getByTestId("sdui-feed-close").click();
+    await page.getByTestId("sdui-feed-screen").waitFor({ state: "detached", timeout: 10_000 });
   });
 });

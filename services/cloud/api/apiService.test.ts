@@ -128,7 +128,7 @@ describe("GraphQL", () => {
           name: "A wind-down hour",
           description: "Letting the day settle before bed",
           contentType: "lesson",
-          contentfulId: null,
+          contentfulId: "7kvLessonWindDown00001",
         },
       },
     });

@@ -121,10 +121,12 @@ describe("GET /api/sdui/…", () => {
     ]);
     const lessons = flatten((await get("/api/sdui/lessons?programDay=1")).body.data as Module).filter((m) => m.type === "ImageRow");
     expect(lessons).toHaveLength(DEMO_IDS.lessons.length);
-    expect(lessons[0]).toMatchObject({ title: "Why sleep works the way it does", image: { uri: expect.stringMatching(/\/content\/files\/lesson-thumb-1\.png$/) } });
-    // A lesson opens its content; one without content opens nothing rather than asking for "undefined".
+    expect(lessons[0]).toMatchObject({ title: "Why sleep works the way it does", image: { uri: expect.stringMatching(/\/content\/files\/lesson-two-forces\.png$/) } });
+    // Each lesson has a picture of its own.
+    expect(new Set(lessons.map((m) => (m.image as Module).uri)).size).toBe(DEMO_IDS.lessons.length);
+    // Every lesson opens its content.
     const opened = lessons.map((m) => ((m.onPressActions as Module[])[0]?.action as Module | undefined)?.id);
     expect(opened).toEqual(DEMO_IDS.lessons.map((id) => LESSON_CONTENT_OF[id]));
-    expect(opened.filter((id) => id !== undefined)).toHaveLength(3);
+    expect(opened.filter((id) => id !== undefined)).toHaveLength(DEMO_IDS.lessons.length);
   });
 });

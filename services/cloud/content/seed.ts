@@ -6,7 +6,7 @@ import { BUILT_IN_ASSETS, BUILT_IN_FLOW_ENTRIES } from "./builtInSeed";
 import { FEED_ASSETS, FEED_ENTRIES } from "../api/feedContentSeed";
 import { CHART_INFO_ENTRIES } from "./chartInfoSeed";
 import { FLOW_ENTRIES } from "./flowSeed";
-import { LESSON_ENTRIES } from "./lessonSeed";
+import { LESSON_ASSETS, LESSON_ENTRIES } from "./lessonSeed";
 import { NAVIGATION_FLOW_ENTRIES } from "./navigationFlowSeed";
 import { RATING_ENTRIES } from "./ratingSeed";
 import { APP_RATING_ENTRIES } from "./appRatingSeed";
@@ -43,6 +43,7 @@ export const SEED_ASSETS: readonly SeedAsset[] = [
   },
   ...BUILT_IN_ASSETS,
   ...FEED_ASSETS,
+  ...LESSON_ASSETS,
   {
     // The app's built-in header of the evaluation's results names this asset.
     id: "7eaGrc39g2BtMofdghIwBH",

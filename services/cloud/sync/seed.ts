@@ -14,7 +14,7 @@ import {
   VORNE_PROGRAM_ID,
   VORNE_V120_PROGRAM_ID,
 } from "../../../src/data/schemas/program";
-import { LESSON_CONTENT_OF } from "../content/lessonSeed";
+import { LESSON_CONTENT_OF, LESSON_PICTURE_OF } from "../content/lessonSeed";
 
 const SEEDED_AT = new Date("2024-01-15T08:00:00Z");
 
@@ -68,8 +68,8 @@ export function demoProgrammeRecords(): { schema: string; doc: Record<string, un
         name,
         description,
         contentType: "lesson",
-        // One picture per course (the id's course digit), served by the content service.
-        thumbnailImg: `/content/files/lesson-thumb-${id.slice(-3, -2)}.png`,
+        // Each lesson's own picture, served by the content service.
+        thumbnailImg: `/content/files/${LESSON_PICTURE_OF[id]}`,
         ...(LESSON_CONTENT_OF[id] ? { contentfulId: LESSON_CONTENT_OF[id] } : {}),
         updatedAt: SEEDED_AT,
       },

@@ -108,7 +108,7 @@ describe("content and lesson sources", () => {
   it("reads a lesson behind the empty value, nothing for an unknown id, and raises for a bad id inside execute", async () => {
     const [empty, lesson] = await events(layer.LessonResource.singleton.execute({ id: "6a1d5e0000000000000e0101" }));
     expect(empty).toBeUndefined();
-    expect(lesson).toMatchObject({ name: "Why sleep works the way it does", contentfulId: "1kvLessonSleepDrive001", thumbnailImg: "/content/files/lesson-thumb-1.png" });
+    expect(lesson).toMatchObject({ name: "Why sleep works the way it does", contentfulId: "1kvLessonSleepDrive001", thumbnailImg: "/content/files/lesson-two-forces.png" });
     await expect(events(layer.LessonResource.singleton.execute({ id: "6a1d5e00000000000000ffff" }))).resolves.toEqual([undefined, "end"]);
     expect(() => layer.LessonResource.singleton.execute({ id: "not-an-id" })).toThrow("24 hexadecimal digits");
   });
