@@ -27,6 +27,10 @@ function connected(fetch?: MessengerFetch) {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Waits (a few seconds at most, for a loaded machine) until `done` holds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 5_000; waited += 20) await new Promise((resolve) => setTimeout(resolve, 20));
+}
 
 it("knows no count before a user registers, and 0 for a visitor", async () => {
   const { messenger, events } = connected();
@@ -41,7 +45,8 @@ it("follows the identified user's conversation: the coach's welcome is unread un
   const { messenger, session, events } = connected();
   session.signedIn = ada;
   await messenger.registerIdentifiedUser({ userId: ada.userId });
-  await settle();
+  // The count arrives after the registration, on its own request.
+  await until(() => events.length > 0);
   expect(events).toEqual([1]);
 
   const conversation = await messenger.loadConversation();
