@@ -21,7 +21,8 @@ export function Home() {
   const viewModel = useViewModelPerNavigation(navigation, () => new HomeFeedViewModel(new HomeFeedResource(), new DependencyInjector({ navigation }), new HomeFeedContentStateInjector()));
 
   // A completed task or a new programme day asks for the feed again; the view model follows the newest fetch.
-  // The task's records are stored on the device first: the cloud builds the feed once it has them.
+  // The task's records are stored on the device first, so the feed on show is settled against them at once
+  // (offline too); the cloud builds the next feed once it has them.
   useEffect(() => {
     let mounted = true;
     const fetch = () => viewModel.fetch({ type: TriggerTypes.TaskCompleted });
@@ -29,6 +30,7 @@ export function Home() {
     const stop = reaction(
       () => [DashboardStore.currentDay, DashboardStore.mostRecentCompletedTaskId] as const,
       () => {
+        viewModel.reevaluate();
         void uploadLocalChanges().then(() => {
           if (mounted) fetch();
         });

@@ -12,6 +12,7 @@ class MockViewModel {
   static built: MockViewModel[] = [];
   readonly activeValues = new ReplaySubject<ActiveValue>();
   readonly fetch = jest.fn();
+  readonly reevaluate = jest.fn(() => true);
   readonly destroy = jest.fn();
   readonly args: unknown[];
   constructor(...args: unknown[]) {
@@ -81,10 +82,11 @@ describe("Explore", () => {
 });
 
 describe("Home", () => {
-  it("fetches for a completed task at mount and whenever the current day or the latest completed task changes", async () => {
+  it("fetches for a completed task at mount and whenever the current day or the latest completed task changes, settling the feed on show again first", async () => {
     const { unmount } = render(<Home />);
     expect(MockViewModel.built).toHaveLength(1);
-    const { fetch } = MockViewModel.built[0];
+    const { fetch, reevaluate } = MockViewModel.built[0];
+    expect(reevaluate).not.toHaveBeenCalled();
     const completions = () => fetch.mock.calls.filter(([trigger]) => trigger.type === TriggerTypes.TaskCompleted).length;
     expect(fetch).toHaveBeenCalledWith({ type: TriggerTypes.FetchOnAppLaunch });
     expect(completions()).toBe(1);
@@ -95,11 +97,14 @@ describe("Home", () => {
     });
     expect(mockUploads).toHaveLength(1);
     expect(completions()).toBe(1);
+    // The records are on the device already: the feed on show is settled again before any upload or fetch.
+    expect(reevaluate).toHaveBeenCalledTimes(1);
     await act(async () => mockUploads[0].resolve());
     expect(completions()).toBe(2);
     act(() => {
       DashboardStore.setCurrentDay(DashboardStore.currentDay + 1);
     });
+    expect(reevaluate).toHaveBeenCalledTimes(2);
     await act(async () => mockUploads[1].reject(new Error("offline")));
     expect(completions()).toBe(3);
 

@@ -19,7 +19,12 @@ function completionStateOf(isChecked: unknown, isLocked: unknown): CompletionSta
   return undefined;
 }
 
+/** The expansions of one evaluation: a text met again in it is expanded once. */
+type Expansions = Map<string, Promise<string>>;
+
 export class HomeFeedContentStateInjector extends ContentStateInjector {
+  /** The conditions read the device's records, so a kept feed is settled again when they change. */
+  override readonly reevaluates = true;
   /** Ids of modules whose on-load actions have had their first appearance; never cleared. */
   readonly modulesCompletedLoadActions: string[] = [];
   private readonly completedIds = new Set<string>();
@@ -29,35 +34,32 @@ export class HomeFeedContentStateInjector extends ContentStateInjector {
   }
 
   /**
-   * One fetch's conditions are settled against one state of the user's day:
-   * a text met again in the same feed is expanded once.
+   * One feed's conditions are settled against one state of the user's day.
+   * A fetch and a re-evaluation may overlap, so each keeps its own expansions.
    */
-  private expansions: Map<string, Promise<string>> | undefined;
-
   async inject(modules: FeedModule[]): Promise<FeedModule[]> {
-    this.expansions = new Map();
-    try {
-      return this.handleModulesWithOnLoadActions(await this.evaluateModules(modules));
-    } finally {
-      this.expansions = undefined;
-    }
+    return this.handleModulesWithOnLoadActions(await this.evaluateModulesWith(modules, new Map()));
   }
 
-  private expanded(text: string): Promise<string> {
-    if (this.expansions === undefined) return this.expand(text);
-    let expansion = this.expansions.get(text);
+  private expanded(text: string, expansions: Expansions | undefined): Promise<string> {
+    if (expansions === undefined) return this.expand(text);
+    let expansion = expansions.get(text);
     if (expansion === undefined) {
       expansion = this.expand(text);
-      this.expansions.set(text, expansion);
+      expansions.set(text, expansion);
     }
     return expansion;
   }
 
   /** A value that is not text unchanged; else the expression's value, or the fallback with a warning. */
-  async evaluateCondition(value: unknown, fallback: ExpressionValue): Promise<unknown> {
+  evaluateCondition(value: unknown, fallback: ExpressionValue): Promise<unknown> {
+    return this.evaluateConditionWith(value, fallback, undefined);
+  }
+
+  private async evaluateConditionWith(value: unknown, fallback: ExpressionValue, expansions: Expansions | undefined): Promise<unknown> {
     if (typeof value !== "string") return value;
     try {
-      return evaluateExpression(await this.expanded(value));
+      return evaluateExpression(await this.expanded(value, expansions));
     } catch {
       console.warn("Failure to evaluate condition", value);
       return fallback;
@@ -65,15 +67,20 @@ export class HomeFeedContentStateInjector extends ContentStateInjector {
   }
 
   /** Strictly one module after another; a layout's items before the layout's own conditions. */
-  async evaluateModules(modules: FeedModule[]): Promise<FeedModule[]> {
+  evaluateModules(modules: FeedModule[]): Promise<FeedModule[]> {
+    return this.evaluateModulesWith(modules, undefined);
+  }
+
+  private async evaluateModulesWith(modules: FeedModule[], expansions: Expansions | undefined): Promise<FeedModule[]> {
+    const evaluate = (value: unknown, fallback: ExpressionValue) => this.evaluateConditionWith(value, fallback, expansions);
     const kept: FeedModule[] = [];
     for (const module of modules) {
       const record = module as Mutable;
       if (record.type === FeedUIComponent.LayoutModule && Array.isArray(record.items)) {
-        record.items = await this.evaluateModules(record.items as FeedModule[]);
+        record.items = await this.evaluateModulesWith(record.items as FeedModule[], expansions);
       } else if (record.type === FeedUIComponent.TaskModule) {
-        if (isCondition(record.isChecked)) record.isChecked = await this.evaluateCondition(record.isChecked, false);
-        if (isCondition(record.isLocked)) record.isLocked = await this.evaluateCondition(record.isLocked, false);
+        if (isCondition(record.isChecked)) record.isChecked = await evaluate(record.isChecked, false);
+        if (isCondition(record.isLocked)) record.isLocked = await evaluate(record.isLocked, false);
         if (!isRecord(record.analyticsProperties)) record.analyticsProperties = {};
         const state = completionStateOf(record.isChecked, record.isLocked);
         if (state !== undefined) (record.analyticsProperties as Mutable).completionState = state;
@@ -82,11 +89,11 @@ export class HomeFeedContentStateInjector extends ContentStateInjector {
         const actions = record.onLoadActions;
         if (!Array.isArray(actions)) throw new TypeError(`onLoadActions of module ${JSON.stringify(record.id)} must be a list`);
         for (const action of actions) {
-          if (isRecord(action) && isCondition(action.disableAction)) action.disableAction = await this.evaluateCondition(action.disableAction, false);
+          if (isRecord(action) && isCondition(action.disableAction)) action.disableAction = await evaluate(action.disableAction, false);
         }
       }
       if (isCondition(record.shouldShow)) {
-        const shown = await this.evaluateCondition(record.shouldShow, undefined);
+        const shown = await evaluate(record.shouldShow, undefined);
         if (!isTruthy(shown as ExpressionValue)) continue;
       }
       kept.push(module);

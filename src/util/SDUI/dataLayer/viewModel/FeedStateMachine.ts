@@ -39,6 +39,8 @@ export class FeedStateMachine {
         )
         .subscribe((stage) => this.state.next(stage)),
     );
+    // A re-evaluated feed is a result too: published first, then the stage moves.
+    this.subscriptions.push(this.contentStateProvider.reevaluated.subscribe(() => this.state.next(ContentState)));
     this.subscriptions.push(
       this.stageChanges
         .pipe(switchMap((change) => this.providerFor(change).values.pipe(map((content): ActiveValue => ({ change, content })))))

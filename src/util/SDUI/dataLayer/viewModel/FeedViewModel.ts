@@ -28,6 +28,11 @@ export class FeedViewModel {
     this.stateMachine.fetch(trigger, this.query);
   }
 
+  /** Settles the kept feed (or the one handed in) again against the device's records, without a fetch. */
+  reevaluate(feed?: FeedContent): boolean {
+    return this.contentStateProvider.reevaluate(feed);
+  }
+
   get activeValues(): Observable<ActiveValue> {
     return this.stateMachine.activeValues;
   }

@@ -45,6 +45,8 @@ export interface FeedWiring {
 
 /** Settles the modules to show for one fetched feed. */
 export abstract class ContentStateInjector {
+  /** Whether its results depend on the device's records, so that a kept feed is worth settling again. */
+  readonly reevaluates: boolean = false;
   abstract inject(modules: FeedModule[]): Promise<FeedModule[]>;
 }
 
