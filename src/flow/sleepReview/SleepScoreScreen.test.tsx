@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import React from "react";
 import { StyleSheet } from "react-native";
 import { calculateSleepScore } from "../../data/sleepLog/sleepScore";
 import type { SleepLogStore } from "../../data/sleepLog/SleepLogStore";
 import { flowTestStore } from "../testing/flowTestStore";
 import { progressColor, SleepScoreProgressItem } from "./SleepScoreProgressItem";
+import { INSIGHTS_OFFLINE_TEXT } from "./SleepScoreInsights";
 import { scoreColor, SleepScoreScreen } from "./SleepScoreScreen";
 
 jest.mock("../../data/sleepLog/sleepScore", () => ({ calculateSleepScore: jest.fn() }));
@@ -70,13 +71,27 @@ describe("SleepScoreScreen", () => {
     expect(flow.state()).toBe(state);
   });
 
-  it("failed insights still show the score and bars, without the spinner", async () => {
+  it.each([
+    ["with the review's own heading", { infoScreen: "info", title: "To improve your sleep" }, "To improve your sleep"],
+    ["without one", { infoScreen: "info" }, undefined],
+  ])("insights that could not be had (offline): the score, the bars and the offline line %s, no spinner and no empty area", async (_label, metadata, heading) => {
     jest.mocked(calculateSleepScore).mockResolvedValue(result(7));
     const flow = flowTestStore(["S"]);
     const store = { tempSleepLog: {}, day: 1, requestSleepScoreAPI: jest.fn(async () => undefined) } as unknown as SleepLogStore;
-    render(<SleepScoreScreen machineStore={flow.store} view={{ id: "S", type: "flowClientView", fields: { metadata: { infoScreen: "info" } } }} store={store} />);
+    render(<SleepScoreScreen machineStore={flow.store} view={{ id: "S", type: "flowClientView", fields: { metadata } }} store={store} />);
     await waitFor(() => expect(screen.queryByTestId("insights-loading")).toBeNull());
     expect(screen.getByText("7")).toBeTruthy();
     expect(screen.getByText("Efficiency")).toBeTruthy();
+    const offline = screen.getByTestId("insights-offline");
+    expect(within(offline).getByText(INSIGHTS_OFFLINE_TEXT)).toBeTruthy();
+    expect(within(offline).queryAllByText(/./).map((node) => node.props.children)).toEqual(heading ? [heading, INSIGHTS_OFFLINE_TEXT] : [INSIGHTS_OFFLINE_TEXT]);
+  });
+
+  it("the cloud's texts, when they come, stand in place of the built-in heading and the offline line", async () => {
+    jest.mocked(calculateSleepScore).mockResolvedValue(result(9));
+    draw("other", { metadata: { title: "To improve your sleep" } });
+    expect(await screen.findByText("Your night")).toBeTruthy();
+    expect(screen.queryByText("To improve your sleep")).toBeNull();
+    expect(screen.queryByTestId("insights-offline")).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import React, { useEffect, useState } from "react";
-import { ActivityIndicator, Pressable, ScrollView, View } from "react-native";
+import { Pressable, ScrollView, View } from "react-native";
 import type { ContentEntry } from "../../../flow-core/definition";
 import { Events } from "../../../flow-core/events";
 import { SLEEP_REVIEW_CONTENTFUL_ID } from "../../content/contentIds";
@@ -12,8 +12,8 @@ import { CircularGauge, GAUGE_ANIMATION_MS } from "../../shared/controls/Circula
 import { Text } from "../../shared/controls/Text";
 import { ContentfulButton } from "../contentButton/ContentfulButton";
 import { EnergyPotentialStyles as styles } from "../energyPotential/EnergyPotentialStyles";
-import { ImageBulletList } from "../stack/subviews/ImageBulletList";
 import type { FlowMachineStore } from "../store/FlowMachineStore";
+import { SleepScoreInsights } from "./SleepScoreInsights";
 import { SleepScoreProgressItem } from "./SleepScoreProgressItem";
 
 export interface SleepScoreScreenProps {
@@ -40,7 +40,7 @@ const NO_PARTS: Parts = { totalScore: 0, increase: 0, efficiency: 0, timing: 0, 
 
 export const SleepScoreScreen = observer(function SleepScoreScreen({ machineStore, view, store }: SleepScoreScreenProps) {
   const fields = view.fields ?? {};
-  const metadata = (fields.metadata ?? {}) as { headerTitle?: string; CTA?: string; infoScreen?: string };
+  const metadata = (fields.metadata ?? {}) as { headerTitle?: string; title?: string; CTA?: string; infoScreen?: string };
   const [parts, setParts] = useState<Parts>(NO_PARTS);
   const [reply, setReply] = useState<SleepInsightsReply | undefined>(undefined);
   const [loading, setLoading] = useState(true);
@@ -70,7 +70,6 @@ export const SleepScoreScreen = observer(function SleepScoreScreen({ machineStor
   // The content service's own review always ends on this button.
   const destination = machineStore.flowID === SLEEP_REVIEW_CONTENTFUL_ID || typeof destinationId !== "string" ? undefined : { id: destinationId };
   const score = parts.totalScore;
-  const insights = Array.isArray(reply?.insights) ? (reply.insights as unknown as ContentEntry[]) : [];
 
   return (
     <View style={styles.container} testID="sleep-score-screen">
@@ -112,18 +111,7 @@ export const SleepScoreScreen = observer(function SleepScoreScreen({ machineStor
           <View style={styles.partDivider} />
           <SleepScoreProgressItem title="Quality" progress={parts.quality} />
         </Pressable>
-        {loading ? (
-          <ActivityIndicator size="large" testID="insights-loading" />
-        ) : (
-          <View>
-            <Text style={styles.insightsTitle}>{reply?.title ?? ""}</Text>
-            <View style={styles.insights}>
-              {insights.map((insight, index) => (
-                <ImageBulletList key={index} view={insight} context={machineStore.currentContext} />
-              ))}
-            </View>
-          </View>
-        )}
+        <SleepScoreInsights loading={loading} reply={reply} builtInTitle={metadata.title} context={machineStore.currentContext} />
       </ScrollView>
       {metadata.CTA ? (
         <View style={styles.ctaShadow}>
