@@ -1,5 +1,5 @@
 // The feeds on screen: a new user lands on Home with the seeded feed drawn,
-// Explore shows its feed, and a pull while offline keeps the feed on show.
+// the onboarding first, Explore shows its feed, and a pull while offline keeps the feed on show.
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { openSignedInJourney } from "./accountSteps";
@@ -37,6 +37,8 @@ describe("feeds", () => {
     await home.getByTestId("task-module").first().waitFor({ timeout: 20_000 });
     await home.getByText("Today", { exact: true }).waitFor();
     await home.getByText("Log last night's sleep").waitFor();
+    // Day 1's first task is the onboarding.
+    assert.equal(await home.getByTestId("task-title").first().innerText(), "Welcome aboard");
     // The banner's rich text comes with the flow host's pieces a moment later.
     await home.getByTestId("feed-banner").waitFor({ timeout: 15_000 });
     await home.getByTestId("feed-pill").first().waitFor();
@@ -62,6 +64,7 @@ describe("feeds", () => {
     const explore = visible(page, "explore-screen");
     await explore.getByTestId("image-card").first().waitFor({ timeout: 20_000 });
     await explore.getByText("Tools for any night").waitFor();
+    await explore.getByText("Log a night by hand", { exact: true }).waitFor();
     await explore.getByTestId("feed-stack-view").waitFor({ timeout: 15_000 });
     assert.equal(await explore.getByTestId("explore-busy").count(), 0);
     await page.waitForTimeout(500);

@@ -1,10 +1,12 @@
-// Home and Explore walked by presses alone, as a new user would: a lesson
+// Home and Explore walked by presses alone, as a new user would: the
+// onboarding comes first and, once left, opens the course; a lesson
 // opened from its row and finished changes Home, the day's sleep-log task
 // runs the morning review, Explore's feed sheets open and close, its check-in
 // card runs the content-screens flow to its end, and every seeded lesson is
 // reachable from a feed.
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
+import { ONBOARDING_LESSON } from "../services/cloud/api/feedSeed";
 import { FLOW_IDS } from "../services/cloud/content/flowSeed";
 import { SLEEP_REVIEW_FLOW_ID } from "../services/cloud/content/sleepReviewSeed";
 import { DEMO_IDS } from "../services/cloud/sync/seed";
@@ -40,12 +42,27 @@ describe("home", () => {
     await journey?.close();
   });
 
-  it("a new user opens the first lesson from its row, walks it to its end, and Home shows it done", async () => {
+  it("a new user meets the onboarding first; leaving it by its close button records it and opens the course's first lesson", async () => {
     const home = visible(page, "home-screen");
     await home.getByTestId("feed-banner").waitFor({ timeout: 20_000 });
-    await homeRow(page, SLEEP_DRIVE).getByTestId("task-cover").waitFor();
+    await homeRow(page, ONBOARDING_LESSON.lessonId).getByTestId("task-cover").waitFor();
+    assert.equal(await homeRow(page, SLEEP_DRIVE).getByTestId("task-lock").count(), 1);
     assert.equal(await homeRow(page, SLEEP_LOG).getByTestId("task-lock").count(), 1);
     await shot(page, "home-1-new-user");
+
+    await homeRow(page, ONBOARDING_LESSON.lessonId).getByText("Welcome aboard").click();
+    await text(page, "Welcome, Mira!").waitFor({ timeout: 15_000 });
+    // Whatever ends the onboarding, the first lesson is recorded.
+    await visible(page, "close-button").click();
+    await flowClosed(page);
+    await homeRow(page, ONBOARDING_LESSON.lessonId).getByTestId("task-state-complete").waitFor({ timeout: 15_000 });
+    await home.getByText("One task done. Keep going!").waitFor({ timeout: 15_000 });
+    assert.equal(await homeRow(page, SLEEP_DRIVE).getByTestId("task-lock").count(), 0);
+    await homeRow(page, SLEEP_DRIVE).getByTestId("task-cover").waitFor();
+  });
+
+  it("the first lesson opens from its row, is walked to its end, and Home shows it done", async () => {
+    const home = visible(page, "home-screen");
 
     await homeRow(page, SLEEP_DRIVE).getByText("Why sleep works the way it does").click();
     await visible(page, "lesson-intro").getByText("Two forces decide when you sleep").waitFor({ timeout: 15_000 });
@@ -64,7 +81,7 @@ describe("home", () => {
     await flowClosed(page);
 
     // The banner is for a day with nothing done; the row is checked and the next lesson opens.
-    await home.getByText("One task done. Keep going!").waitFor({ timeout: 15_000 });
+    await home.getByText("Great work today.").waitFor({ timeout: 15_000 });
     await homeRow(page, SLEEP_DRIVE).getByTestId("task-state-complete").waitFor({ timeout: 15_000 });
     assert.equal(await home.getByTestId("feed-banner").count(), 0);
     assert.equal(await homeRow(page, SLEEP_LOG).getByTestId("task-lock").count(), 0);

@@ -1,15 +1,24 @@
-// The manual sleep log: a first log from its introduction, a refused wake-up
-// time, the score, and the day's summary when the log is opened again.
+// The manual sleep log, reached by pressing Explore's card: a first log from
+// its introduction, a refused wake-up time, the score, and the day's summary
+// when the card is pressed again.
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { openWatchedJourney, type WatchedJourney } from "./accountSteps";
 import { visible } from "./flowSteps";
 import { screenshot, type JourneyPage } from "./harness";
 
-type Hooks = { kavelinTest: { navigate(route: string, params?: Record<string, unknown>): void } };
-
-/** Opens the "SleepLog" route as a feed action naming it would. */
-const openSleepLog = (page: JourneyPage) => page.evaluate(() => (window as unknown as Hooks).kavelinTest.navigate("SleepLog", { day: 1 }));
+/** Opens the log for today as a user would: Explore's card names its route. */
+async function openSleepLog(page: JourneyPage, shot?: string): Promise<void> {
+  await page.getByTestId("tab-Explore").click();
+  const card = visible(page, "explore-screen").getByTestId("image-card").filter({ hasText: "Log a night by hand" });
+  await card.waitFor({ timeout: 20_000 });
+  if (shot !== undefined) {
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    await screenshot(page, shot);
+  }
+  await card.click();
+}
 
 describe("manual sleep log", () => {
   let journey: WatchedJourney;
@@ -40,7 +49,7 @@ describe("manual sleep log", () => {
   const choose = async (index: number, text: string) => (await question(index)).getByText(text, { exact: true }).click();
 
   it("a first log starts on the introduction, refuses a wake-up before sleep, and shows the whole-number score", async () => {
-    await openSleepLog(page);
+    await openSleepLog(page, "manual-log-0-explore-card");
     const intro = visible(page, "sleep-log-get-started");
     await intro.getByText("Daily Sleep Review", { exact: true }).waitFor({ timeout: 15_000 });
     await screenshot(page, "manual-log-1-intro");

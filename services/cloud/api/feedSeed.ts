@@ -12,8 +12,17 @@ type Module = Record<string, unknown>;
 
 const COMPLETED = "{{length (getHomeCompletedTasks)}}";
 const FILES = "/content/files/";
+/**
+ * Kept equal to the app's ids of the onboarding's stand-in lesson: a lesson
+ * action with the content id opens the onboarding, whose end records the
+ * lesson id as done on day 1.
+ */
+export const ONBOARDING_LESSON = { contentId: "3s5wMNRnnPvaLT9eOj3KaM", lessonId: "60835072eaae5e0004c9d677" } as const;
+const ONBOARDING_PICTURE = "onboardingWelcome@3x.png";
 /** The content seed's moon, also the check-in card's picture. */
 const CHECK_IN_PICTURE = "crescent-moon.png";
+/** A sheet of paper, for the card of the manual sleep log. */
+const SLEEP_LOG_PICTURE = "Paper@3x.png";
 
 const hex = (value: unknown): string | undefined =>
   typeof value === "string" ? value : typeof (value as ObjectId | null)?.toHexString === "function" ? (value as ObjectId).toHexString() : undefined;
@@ -109,9 +118,12 @@ export function homeFeed(records: RecordStore, userId: string, programDay: numbe
   const state = readUserState(records, userId, programDay);
   const course = programme.courses[Math.min(programDay, programme.courses.length) - 1];
   const lessonTasks: Module[] = [];
+  // Day 1 starts with the onboarding, the new user's first lesson; the course's lessons wait for it.
+  const onboarding = programDay === 1;
+  const onboardingDone = state.completedLessons.has(ONBOARDING_LESSON.lessonId);
   if (course) {
     // A course's lessons open one after another; extra credit is always open.
-    let previousDone = true;
+    let previousDone = !onboarding || onboardingDone;
     for (const id of course.lessons) {
       const done = state.completedLessons.has(id);
       lessonTasks.push(lessonFetchable(programme, id, origin, { isChecked: done, isLocked: !done && !previousDone, coverFirstOpen: !done && previousDone }));
@@ -119,14 +131,17 @@ export function homeFeed(records: RecordStore, userId: string, programDay: numbe
     }
     for (const id of course.extraCredit) lessonTasks.push(lessonFetchable(programme, id, origin, { isChecked: state.completedLessons.has(id), isLocked: false, coverFirstOpen: false }));
   }
+  // The app counts the course's lessons only; a finished onboarding is one task more.
+  const doneCount = onboarding && onboardingDone ? `${COMPLETED} + 1` : COMPLETED;
   return {
     layout: "vertical",
     style: { paddingBottom: 24 },
     items: [
-      { type: "Banner", uiAdapter: "BannerComponentAdapter", value: { contentfulId: FEED_CONTENT_IDS.welcomeBanner, evalString: `${COMPLETED} === 0` } },
-      { type: "Text", value: "One task done. Keep going!", style: { type: "H2", marginHorizontal: 16, marginTop: 16 }, shouldShow: `${COMPLETED} === 1` },
-      { type: "Text", value: "Great work today.", style: { type: "H2", marginHorizontal: 16, marginTop: 16 }, shouldShow: `${COMPLETED} >= 2` },
+      { type: "Banner", uiAdapter: "BannerComponentAdapter", value: { contentfulId: FEED_CONTENT_IDS.welcomeBanner, evalString: `${doneCount} === 0` } },
+      { type: "Text", value: "One task done. Keep going!", style: { type: "H2", marginHorizontal: 16, marginTop: 16 }, shouldShow: `${doneCount} === 1` },
+      { type: "Text", value: "Great work today.", style: { type: "H2", marginHorizontal: 16, marginTop: 16 }, shouldShow: `${doneCount} >= 2` },
       { type: "TitleRow", title: "Today", subtitle: course ? course.name : "Your programme" },
+      ...(onboarding ? [onboardingTask(onboardingDone, origin)] : []),
       {
         type: "TaskModule",
         moduleType: "sleep-log",
@@ -162,6 +177,27 @@ export function homeFeed(records: RecordStore, userId: string, programDay: numbe
   };
 }
 
+/** The onboarding as a lesson task: its action's id makes the app open the onboarding flow. */
+function onboardingTask(done: boolean, origin: string): Module {
+  return {
+    type: "TaskModule",
+    moduleType: "lession",
+    id: ONBOARDING_LESSON.lessonId,
+    title: "Welcome aboard",
+    subtitle: "How the next weeks work, and your coach",
+    isChecked: done,
+    isLocked: false,
+    ...(done ? {} : { coverImage: picture(origin, ONBOARDING_PICTURE) }),
+    onPressActions: [
+      {
+        type: "SDUI_openFlow",
+        action: { kind: "openFlow", flowType: "contentful", id: ONBOARDING_LESSON.contentId },
+        module: { id: ONBOARDING_LESSON.lessonId, kind: "lession" },
+      },
+    ],
+  };
+}
+
 function lessonFetchable(programme: Programme, id: string, origin: string, state: { isChecked: boolean; isLocked: boolean; coverFirstOpen: boolean }): Module {
   const thumbnail = programme.lessons.get(id)?.thumbnailImg;
   const cover = state.coverFirstOpen && typeof thumbnail === "string" ? (thumbnail.startsWith("/") ? `${origin}${thumbnail}` : thumbnail) : undefined;
@@ -193,6 +229,18 @@ export function exploreFeed(origin: string): Module {
         style: { marginTop: 16, alignSelf: "flex-start" },
         titleStyle: { color: "#ffffff" },
         onPressActions: [{ type: "SDUI_openFlow", action: { kind: "openFlow", flowType: "contentful-flow", id: FLOW_IDS.everyViewFlow }, module: { id: FLOW_IDS.everyViewFlow, kind: "Unknown" } }],
+      },
+      {
+        type: "ImageCard",
+        image: picture(origin, SLEEP_LOG_PICTURE),
+        title: "Log a night by hand",
+        subtitle: "Eight questions about last night",
+        isImageBackground: false,
+        style: { marginTop: 16, alignSelf: "flex-start" },
+        // The card's subtitle is white by default: on this white card it needs a dark one.
+        subtitleStyle: { color: "#4a4a4f" },
+        // No day given: the log opens for today's programme day.
+        onPressActions: [{ type: "SDUI_OpenWellKnownFlow", route: "SleepLog", params: {} }],
       },
       {
         type: "LayoutModule",

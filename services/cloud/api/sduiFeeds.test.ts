@@ -1,4 +1,5 @@
 import { ObjectId } from "bson";
+import { PRYLE_ONBOARDING_HACK_FAKE_LESSON_1_CONTENTFUL_ID, PRYLE_ONBOARDING_HACK_LESSON_1_ID } from "../../../src/content/contentIds";
 import { FLOW_IDS } from "../content/flowSeed";
 import { LESSON_CONTENT_OF } from "../content/lessonSeed";
 import { SLEEP_REVIEW_FLOW_ID } from "../content/sleepReviewSeed";
@@ -9,6 +10,7 @@ import { DEMO_IDS } from "../sync/seed";
 import { removeFixture, startTestCloud, type TestCloud } from "../testCloud";
 import type { ServiceFactory } from "../types";
 import { FEED_CONTENT_IDS } from "./feedContentSeed";
+import { ONBOARDING_LESSON } from "./feedSeed";
 import { sduiFeedService } from "./sduiFeeds";
 
 let cloud: TestCloud;
@@ -69,7 +71,16 @@ describe("GET /api/sdui/…", () => {
       value: { contentfulId: FEED_CONTENT_IDS.welcomeBanner, evalString: "{{length (getHomeCompletedTasks)}} === 0" },
     });
     expect(all.filter((m) => m.type === "Text").map((m) => m.shouldShow)).toEqual(["{{length (getHomeCompletedTasks)}} === 1", "{{length (getHomeCompletedTasks)}} >= 2"]);
-    expect(all.filter((m) => m.type === "TaskModule").map((m) => m.id)).toEqual(["sleep-log", "nightly-ritual"]);
+    // Day 1 opens with the onboarding: a lesson task whose id the app turns into the onboarding flow.
+    expect(ONBOARDING_LESSON).toEqual({ contentId: PRYLE_ONBOARDING_HACK_FAKE_LESSON_1_CONTENTFUL_ID, lessonId: PRYLE_ONBOARDING_HACK_LESSON_1_ID });
+    expect(all.filter((m) => m.type === "TaskModule").map((m) => m.id)).toEqual([ONBOARDING_LESSON.lessonId, "sleep-log", "nightly-ritual"]);
+    expect(all.find((m) => m.id === ONBOARDING_LESSON.lessonId)).toMatchObject({
+      moduleType: "lession",
+      isChecked: false,
+      isLocked: false,
+      coverImage: expect.stringMatching(/\/content\/files\/onboardingWelcome@3x\.png$/),
+      onPressActions: [{ type: "SDUI_openFlow", action: { kind: "openFlow", flowType: "contentful", id: ONBOARDING_LESSON.contentId }, module: { id: ONBOARDING_LESSON.lessonId, kind: "lession" } }],
+    });
     // The sleep-log task opens the content service's review, not an id the service does not hold.
     expect((all.find((m) => m.id === "sleep-log")?.onPressActions as Module[])[0]).toMatchObject({ action: { flowType: "sleep-log", id: SLEEP_REVIEW_FLOW_ID } });
     expect(all.find((m) => m.type === "Pill")).toMatchObject({ text: "SOS" });
@@ -78,10 +89,27 @@ describe("GET /api/sdui/…", () => {
       expect.objectContaining({ feedType: "MyRecents" }),
     ]);
     expect(lessonModules(root).map((m) => [(m.value as Module).id, m.additionalProps])).toEqual([
-      [DEMO_IDS.lessons[0], expect.objectContaining({ isChecked: false, isLocked: false, addToUserDashboard: true })],
+      // The course's first lesson waits for the onboarding.
+      [DEMO_IDS.lessons[0], expect.objectContaining({ isChecked: false, isLocked: true, addToUserDashboard: true })],
       [DEMO_IDS.lessons[1], expect.objectContaining({ isChecked: false, isLocked: true, addToUserDashboard: true })],
       [DEMO_IDS.lessons[2], expect.objectContaining({ isChecked: false, isLocked: false, addToUserDashboard: true })],
     ]);
+  });
+
+  it("once the onboarding is recorded: its task is ticked, the first lesson opens, and the texts count it as a task done", async () => {
+    const userLessons = collectionOfSchema("userlesson")!;
+    records.updateOne(userLessons, userPartition(user.userId), user.userId, { _id: new ObjectId() }, { $set: { lesson: new ObjectId(ONBOARDING_LESSON.lessonId), completed: true, day: 1, userId: user.userId, date: new Date() } }, true);
+    const root = (await get("/api/sdui/home?programDay=1")).body.data as Module;
+    const all = flatten(root);
+    const onboarding = all.find((m) => m.id === ONBOARDING_LESSON.lessonId);
+    expect(onboarding).toMatchObject({ isChecked: true });
+    expect(onboarding).not.toHaveProperty("coverImage");
+    expect((lessonModules(root)[0].additionalProps as Module)).toMatchObject({ isLocked: false, coverImage: expect.any(String) });
+    expect(all.find((m) => m.type === "Banner")).toMatchObject({ value: { evalString: "{{length (getHomeCompletedTasks)}} + 1 === 0" } });
+    expect(all.filter((m) => m.type === "Text").map((m) => m.shouldShow)).toEqual(["{{length (getHomeCompletedTasks)}} + 1 === 1", "{{length (getHomeCompletedTasks)}} + 1 >= 2"]);
+    // Only day 1 holds it.
+    const later = flatten((await get("/api/sdui/home?programDay=2")).body.data as Module);
+    expect(later.some((m) => m.id === ONBOARDING_LESSON.lessonId)).toBe(false);
   });
 
   it("lists the lessons of the course at programDay, checked and unlocked from the user's records", async () => {
@@ -116,6 +144,8 @@ describe("GET /api/sdui/…", () => {
     expect(explore.filter((m) => m.uiAdapter).map((m) => [m.type, m.uiAdapter])).toEqual([["ContentfulStackView", "ContentfulStackViewAdapter"]]);
     // Every pill opens a flow on its own: none needs an activity a feed cannot give.
     expect(explore.filter((m) => m.type === "Pill").map((m) => m.text)).toEqual(["Worry list", "SOS"]);
+    // The manual log opens by its route, for the day the app is on.
+    expect(explore.find((m) => m.title === "Log a night by hand")?.onPressActions).toEqual([{ type: "SDUI_OpenWellKnownFlow", route: "SleepLog", params: {} }]);
     expect(explore.find((m) => m.title === "Evening check-in")?.onPressActions).toEqual([
       expect.objectContaining({ type: "SDUI_openFlow", action: { kind: "openFlow", flowType: "contentful-flow", id: FLOW_IDS.everyViewFlow } }),
     ]);
