@@ -1,5 +1,6 @@
 // The morning sleep review, opened as a feed module opens it: the greeting,
-// the questions, the tags with an own tag, the score and the day's summary;
+// the questions, the tags with an own tag, the score with its information
+// screen, and the day's summary;
 // then a user with a habit in focus, whose review asks for its check-in and,
 // after a good night, for an app rating once.
 import Database from "better-sqlite3";
@@ -105,6 +106,15 @@ describe("sleep review", () => {
     }, undefined, { timeout: 10_000 });
     await page.waitForTimeout(1300);
     await screenshot(page, "review-3-score");
+
+    // The (i) explains the score on a screen of its own, which leads back to the same score.
+    await score.getByLabel("About the sleep score").click();
+    const info = await screen(page, "stack-screen-view", "About your sleep score");
+    for (const part of ["Quality", "Timing", "Efficiency"]) await info.getByText(part, { exact: true }).waitFor();
+    await screenshot(page, "review-3a-score-info");
+    await info.getByText("Back to my score", { exact: true }).click();
+    await page.getByTestId("stack-screen-view").filter({ visible: true }).waitFor({ state: "detached", timeout: 10_000 });
+    await (await screen(page, "sleep-score-screen", "10.3")).getByText(data.title, { exact: true }).waitFor();
     await score.getByText("Done", { exact: true }).click();
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
 

@@ -186,7 +186,8 @@ describe("the built-in flow copies", () => {
   it("sleep review: the named destinations, the times spelt exactly and the option values", () => {
     const order = Object.keys(builtIn.SleepReviewData.states);
     const backs = order.map((id) => Object.keys(builtIn.SleepReviewData.states[id].on).filter((e) => e.startsWith("PREVIOUS.")).map((e) => order.findIndex((s) => P(s) === e) + 1));
-    expect(backs).toEqual([[], [1], [2], [2, 3], [4], [5], [5, 6], [7], [7, 8], [9], [10], [11]]);
+    // The score is also reached back from its information screen, the last state.
+    expect(backs).toEqual([[], [1], [2], [2, 3], [4], [5], [5, 6], [7], [7, 8], [9], [10], [11, 13], [12]]);
     const names = rows(builtIn.SleepReviewData).map(([, , name]) => name);
     expect(names[1]).toContain("10:30pm");
     expect(names[6]).toContain("6:30 am");
@@ -197,6 +198,12 @@ describe("the built-in flow copies", () => {
     expect(fields(9).options.map((o: any) => [o.fields.text, o.fields.value])).toEqual([["Great", "5"], ["Good", "4"], ["Neutral", "3"], ["Poor", "2"], ["Terrible", "1"]]);
     expect(fields(11)).not.toHaveProperty("navigationDestination");
     expect(fields(11).metadata.headerTitle).toBe("Your sleep score\n for today is:");
+    // The score's (i) names the information screen, whose button leads back to the score.
+    const [score, info] = [order[11], order[12]];
+    expect(fields(11).metadata.infoScreen).toBe(info);
+    expect(builtIn.SleepReviewData.states[score].on[N(info)]).toBe(info);
+    expect(builtIn.SleepReviewData.states[info].on[N(score)]).toBe(score);
+    expect(fields(12).subviews.map((view: any) => view.type)).toEqual(["spacer", "richTextComponent", "button"]);
   });
 
   it("triage: fixed ids, the level screen's name without colon, level 2's trailing blank and GetOutBed", () => {

@@ -4,7 +4,7 @@
 // under the same screen and option ids, with two additions of the content's
 // own: the quality answers ask for an app rating, and a habit step after the
 // quality, which the app turns into one check-in per active habit of the user
-// (or drops when there is none).
+// (or drops when there is none). After the score, a screen that explains it.
 import type { SeedEntry } from "./seedTypes";
 import { assetLink, entryLink, paragraphs, richNode, textNode } from "./seedHelpers";
 
@@ -33,8 +33,12 @@ export const REVIEW_SCREENS = {
   habits: "5kvReviewHabitCheckIns",
   tags: "1MoAcLbdep87AsFpA0Sh63",
   score: "2oDS4jnJMokKk9RUtbq48B",
+  info: "5kvReviewScoreInfo0001",
 } as const;
 const S = REVIEW_SCREENS;
+
+/** The entries of the score's information screen, kept equal to the app's copy. */
+export const SCORE_INFO_IDS = { gap: "5kvReviewScoreInfoGap1", text: "5kvReviewScoreInfoText", button: "5kvReviewScoreInfoBack" } as const;
 
 const WITHIN_15 = "If it was within 15 mins of that, answer yes.";
 const ROUGH_GUESS = "If you are not sure, make a rough guess:";
@@ -217,9 +221,33 @@ const REVIEW_ENTRIES: SeedEntry[] = [
     fields: {
       name: "Your sleep score for today is:",
       viewKind: "SleepScore",
-      metadata: { headerTitle: "Your sleep score\n for today is:", title: "To improve your sleep", CTA: "Done" },
+      // The information button and the parts row lead to the information screen.
+      navigationDestinationList: [entryLink(S.info)],
+      metadata: { headerTitle: "Your sleep score\n for today is:", title: "To improve your sleep", CTA: "Done", infoScreen: S.info },
     },
   },
+  {
+    id: S.info,
+    contentType: "stackView",
+    fields: { name: "About the sleep score", subviews: [entryLink(SCORE_INFO_IDS.gap), entryLink(SCORE_INFO_IDS.text), entryLink(SCORE_INFO_IDS.button)] },
+  },
+  // The review's route has no navigation bar: the heading keeps clear of the sheet's edge.
+  { id: SCORE_INFO_IDS.gap, contentType: "spacer", fields: { points: 24 } },
+  {
+    id: SCORE_INFO_IDS.text,
+    contentType: "richTextComponent",
+    fields: {
+      content: document(
+        richNode("heading-1", [textNode("About your sleep score")]),
+        richNode("paragraph", [textNode("Your sleep score sums up last night on a scale from 0 to 12. It joins three parts, each drawn as a bar under the score:")]),
+        richNode("paragraph", [textNode("Efficiency", ["bold"]), textNode(": how much of your time in bed you spent asleep.")]),
+        richNode("paragraph", [textNode("Timing", ["bold"]), textNode(": how close your bedtime and the time you got up came to your plan.")]),
+        richNode("paragraph", [textNode("Quality", ["bold"]), textNode(": how you rated your sleep. It counts the most.")]),
+        richNode("paragraph", [textNode("A steady bedtime and getting-up time, and leaving bed when you cannot sleep, raise all three.")]),
+      ),
+    },
+  },
+  { id: SCORE_INFO_IDS.button, contentType: "button", fields: { title: "Back to my score", navigationAction: entryLink(S.score) } },
 ];
 
 export const SLEEP_REVIEW_ENTRIES: readonly SeedEntry[] = [

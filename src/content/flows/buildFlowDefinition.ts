@@ -15,6 +15,8 @@ export interface FlowCopy {
 
 /** Fields whose entry is where a control leads. */
 const DESTINATION_FIELDS = new Set(["navigationAction", "navigationDestination"]);
+/** A client view's further destinations, as the content translator reads them. */
+const DESTINATION_LIST_FIELD = "navigationDestinationList";
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === "object" && !Array.isArray(value);
@@ -31,6 +33,10 @@ function namedTargets(screen: ContentEntry): string[] {
     if (Array.isArray(value)) value.forEach(walk);
     else if (isRecord(value) && !isScreenRef(value)) {
       for (const [key, member] of Object.entries(value)) {
+        if (key === DESTINATION_LIST_FIELD && Array.isArray(member)) {
+          for (const target of member.map(targetIdOf)) if (target !== undefined && !found.includes(target)) found.push(target);
+          continue;
+        }
         const target = DESTINATION_FIELDS.has(key) ? targetIdOf(member) : undefined;
         if (target !== undefined) {
           if (!found.includes(target)) found.push(target);

@@ -1,9 +1,10 @@
 // The sleep review copy: get started, six to nine questions by the answers,
-// the tags with a note, and the night's score. Its id is its own, not the
-// content service's sleep review id, and its score screen names no destination.
+// the tags with a note, the night's score and a screen that explains it. Its
+// id is its own, not the content service's sleep review id, and its score
+// screen names no destination: its button ends the review.
 import { QuestionnaireControl, QuestionnaireType } from "../../data/sleepLog/sleepLogTypes";
 import { type FlowCopy } from "./buildFlowDefinition";
-import { asset, doc, entry, h1, p, ref, type ScreenRef } from "./entries";
+import { asset, bold, button, doc, entry, h1, p, ref, richText, spacerPoints, stub, type ScreenRef } from "./entries";
 
 const S = {
   getStarted: "65t7CxopywOkH4Js1KyebV",
@@ -18,6 +19,7 @@ const S = {
   quality: "34MNr4VKPR7WtyU9kMfmT0",
   tags: "1MoAcLbdep87AsFpA0Sh63",
   score: "2oDS4jnJMokKk9RUtbq48B",
+  info: "5kvReviewScoreInfo0001",
 } as const;
 
 const WITHIN_15 = "If it was within 15 mins of that, answer yes.";
@@ -213,7 +215,29 @@ export const sleepReviewCopy: FlowCopy = {
     entry("flowClientView", S.score, {
       name: "Your sleep score for today is:",
       viewKind: "SleepScore",
-      metadata: { headerTitle: "Your sleep score\n for today is:", title: "To improve your sleep", CTA: "Done" },
+      // The information button and the parts row lead to the information screen.
+      navigationDestinationList: [ref(S.info)],
+      metadata: { headerTitle: "Your sleep score\n for today is:", title: "To improve your sleep", CTA: "Done", infoScreen: S.info },
+    }),
+    entry("stackView", S.info, {
+      name: "About the sleep score",
+      subviews: [
+        // The review's route has no navigation bar: the heading keeps clear of the sheet's edge.
+        spacerPoints("5kvReviewScoreInfoGap1", 24),
+        richText(
+          "5kvReviewScoreInfoText",
+          doc(
+            h1("About your sleep score"),
+            p("Your sleep score sums up last night on a scale from 0 to 12. It joins three parts, each drawn as a bar under the score:"),
+            p(bold("Efficiency"), ": how much of your time in bed you spent asleep."),
+            p(bold("Timing"), ": how close your bedtime and the time you got up came to your plan."),
+            p(bold("Quality"), ": how you rated your sleep. It counts the most."),
+            p("A steady bedtime and getting-up time, and leaving bed when you cannot sleep, raise all three."),
+          ),
+        ),
+        // A stub, not a reference: the score's own entry already holds this screen.
+        button("5kvReviewScoreInfoBack", "Back to my score", stub("flowClientView", S.score)),
+      ],
     }),
   ],
 };

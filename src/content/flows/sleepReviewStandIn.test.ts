@@ -72,6 +72,8 @@ describe("the content service's sleep review", () => {
     expect(others(seeded)).toEqual(others(copy));
     expect(Object.keys(online.states)).toEqual(Object.keys(SleepReviewData.states));
     expect(online.states[S().quality].on).toEqual(SleepReviewData.states[S().quality].on);
+    // The score's information screen is reached, and left, the same way in both.
+    for (const id of [S().score, S().info]) expect(online.states[id].on).toEqual(SleepReviewData.states[id].on);
   });
 
   it("turns the habit step into one check-in per active habit, the last leading to the tags", async () => {
