@@ -3,7 +3,7 @@
 // start each time from a copy whose conditions are still texts.
 import type { FeedContent } from "../format/decoders";
 
-type Plain = Record<string | symbol, unknown>;
+type Plain = Record<string, unknown>;
 
 const isPlainObject = (value: object): boolean => {
   const prototype = Object.getPrototypeOf(value) as unknown;
@@ -11,10 +11,11 @@ const isPlainObject = (value: object): boolean => {
 };
 
 /**
- * Lists and plain records are copied all the way down; shared and circular
- * references stay shared and circular (linked content entries can be both).
- * Derived members (getters, such as a chart's definition) stay derived; any
- * other object (a class instance, a function) is shared, not copied.
+ * Lists and plain records (their own enumerable members, as JSON has them)
+ * are copied all the way down; shared and circular references stay shared
+ * and circular (linked content entries can be both). Derived members
+ * (getters, such as a chart's definition) stay derived; any other object (a
+ * class instance, a function) is shared, not copied.
  */
 export function copyPlainTree<T>(value: T, seen: WeakMap<object, unknown> = new WeakMap()): T {
   if (typeof value !== "object" || value === null) return value;
@@ -27,12 +28,16 @@ export function copyPlainTree<T>(value: T, seen: WeakMap<object, unknown> = new 
     return list as T;
   }
   if (!isPlainObject(value)) return value;
-  const record: Plain = Object.create(Object.getPrototypeOf(value) as object | null) as Plain;
+  const record: Plain = Object.getPrototypeOf(value) === null ? (Object.create(null) as Plain) : {};
   seen.set(value, record);
-  for (const key of Reflect.ownKeys(value)) {
-    const descriptor = Object.getOwnPropertyDescriptor(value, key) as PropertyDescriptor;
-    if ("value" in descriptor) descriptor.value = copyPlainTree(descriptor.value, seen);
-    Object.defineProperty(record, key, descriptor);
+  const source = value as Plain;
+  for (const key of Object.keys(source)) {
+    const descriptor = Object.getOwnPropertyDescriptor(source, key) as PropertyDescriptor;
+    // A member named "__proto__" (JSON can hold one) stays a member: assigned, it would set the copy's prototype.
+    if (descriptor.get !== undefined || descriptor.set !== undefined || key === "__proto__") {
+      if ("value" in descriptor) descriptor.value = copyPlainTree(descriptor.value, seen);
+      Object.defineProperty(record, key, descriptor);
+    } else record[key] = copyPlainTree(descriptor.value, seen);
   }
   return record as T;
 }

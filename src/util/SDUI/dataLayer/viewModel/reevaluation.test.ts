@@ -218,4 +218,13 @@ describe("copyPlainTree", () => {
     expect(copiedChart.props).toEqual(new TypedJSONParser(ComplexChartDecoder).parse({ type: "ComplexChart", name: "SleepQuality" })?.props);
     expect(chart?.props).toEqual(new TypedJSONParser(ComplexChartDecoder).parse({ type: "ComplexChart", name: "SleepScore" })?.props);
   });
+
+  it("keeps a member named __proto__ from a feed's JSON a plain member, never the copy's prototype", () => {
+    const hostile = JSON.parse('{"type":"TaskModule","__proto__":{"isChecked":true}}') as Record<string, unknown>;
+    const copy = copyPlainTree(hostile);
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(copy.isChecked).toBeUndefined();
+    expect(Object.keys(copy)).toEqual(["type", "__proto__"]);
+    expect(Object.getOwnPropertyDescriptor(copy, "__proto__")?.value).toEqual({ isChecked: true });
+  });
 });
