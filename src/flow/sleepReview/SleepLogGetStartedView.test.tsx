@@ -3,6 +3,7 @@ import React from "react";
 import { fetchContentfulFlow } from "../../../flow-core/fetchContentfulFlow";
 import DashboardStore from "../../data/dashboard/DashboardStore";
 import { getAllUserDashboards } from "../../data/repositories/dashboardRepository";
+import { SleepLogStore } from "../../data/sleepLog/SleepLogStore";
 import { flowTestStore } from "../testing/flowTestStore";
 import { fetchGetStartedScreenContent } from "./fetchGetStartedScreenContent";
 import { SleepLogGetStartedView } from "./SleepLogGetStartedView";
@@ -12,6 +13,7 @@ jest.mock("../../data/content/contentClient", () => ({ ...jest.requireActual("..
 jest.mock("../../data/repositories/dashboardRepository", () => ({ getAllUserDashboards: jest.fn() }));
 jest.mock("../../data/repositories/userDataRepository", () => ({ getCurrentUserData: jest.fn(async () => undefined) }));
 jest.mock("../flowTemplates", () => ({ replaceTokens: jest.fn(async (text: string) => text) }));
+jest.mock("../../data/sleepLog/SleepLogStore", () => ({ SleepLogStore: { getInstance: jest.fn() } }));
 jest.mock("@react-navigation/native", () => ({ ...jest.requireActual("@react-navigation/native"), useNavigation: () => ({ navigate: jest.fn() }) }));
 
 const message = (text: string) => ({
@@ -19,6 +21,18 @@ const message = (text: string) => ({
   type: "stackScreen",
   fields: { subviews: [{ id: `t-${text}`, type: "richTextComponent", fields: { content: { nodeType: "document", content: [{ nodeType: "paragraph", content: [{ nodeType: "text", value: text, marks: [] }] }] } } }] },
 });
+/** The day's store, logged or not. */
+const dayStore = (logged: boolean) =>
+  jest.mocked(SleepLogStore.getInstance).mockReturnValue({
+    settled: Promise.resolve(),
+    isSleepLogCompletedBefore: logged,
+    getSleepLogAnswers: async () => [
+      { type: "Bedtime", answer: "10:30 PM" },
+      { type: "Sleep Score", answer: "10.3" },
+      { type: "Tags", answer: ["Yoga", "Reading"] },
+      { type: "Notes", answer: "Slept well" },
+    ],
+  } as never);
 const withMessages = (...texts: string[]) => jest.mocked(fetchContentfulFlow).mockResolvedValue({ id: "gs", type: "x", fields: { dailyMessageList: texts.map(message) } });
 
 describe("fetchGetStartedScreenContent", () => {
@@ -41,11 +55,12 @@ describe("SleepLogGetStartedView", () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2024, 4, 10, 8, 0), doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] });
     DashboardStore.setUserData({ name: "Ada" } as never);
+    dayStore(false);
   });
   afterEach(() => jest.useRealTimers());
 
   it("counts only completed logs of earlier days, greets by time of day and name, and Continue goes on", async () => {
-    DashboardStore.currentDay = 3;
+    DashboardStore.setCurrentDay(3);
     jest.mocked(getAllUserDashboards).mockResolvedValue([
       { day: 1, completedSleepLog: "a" },
       { day: 2, completedSleepLog: null },
@@ -73,7 +88,7 @@ describe("SleepLogGetStartedView", () => {
   });
 
   it("a failed read still greets, without a message; Continue without a destination stays", async () => {
-    DashboardStore.currentDay = 1;
+    DashboardStore.setCurrentDay(1);
     jest.mocked(getAllUserDashboards).mockRejectedValue(new Error("offline"));
     jest.spyOn(console, "warn").mockImplementation(() => {});
     const flow = flowTestStore(["G", "next"]);
@@ -81,5 +96,39 @@ describe("SleepLogGetStartedView", () => {
     fireEvent.press(await screen.findByText("Continue"));
     expect(flow.state()).toBe("G");
     expect(screen.queryByText("first")).toBeNull();
+  });
+
+  it("a day already logged shows that night's score and answers, no daily message, and a close that ends the flow", async () => {
+    DashboardStore.setCurrentDay(1);
+    jest.mocked(getAllUserDashboards).mockResolvedValue([{ day: 1, completedSleepLog: "a" }] as never);
+    withMessages("Welcome to your first sleep review.");
+    dayStore(true);
+    const flow = flowTestStore(["G", "next"]);
+    render(<SleepLogGetStartedView machineStore={flow.store} view={{ id: "G", type: "flowClientView", fields: { navigationDestination: { id: "next" } } }} />);
+    expect((await screen.findByTestId("sleep-review-logged-score")).props.children).toBe("10.3");
+    for (const text of ["Good morning,\nAda!", "Your sleep score for today", "10:30 PM", "Yoga", "Reading", "Slept well"]) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText("Sleep Score")).toBeNull();
+    expect(screen.queryByText("Welcome to your first sleep review.")).toBeNull();
+    expect(jest.mocked(SleepLogStore.getInstance)).toHaveBeenCalledWith(1);
+    fireEvent.press(screen.getByLabelText("Close"));
+    expect(flow.onExit).toHaveBeenCalled();
+  });
+
+  it("Continue on a logged day still goes on to the questions", async () => {
+    DashboardStore.setCurrentDay(1);
+    dayStore(true);
+    const flow = flowTestStore(["G", "next"]);
+    render(<SleepLogGetStartedView machineStore={flow.store} view={{ id: "G", type: "flowClientView", fields: { navigationDestination: { id: "next" } } }} />);
+    fireEvent.press(await screen.findByText("Continue"));
+    expect(flow.state()).toBe("next");
+  });
+
+  it("a day not logged has no close", async () => {
+    DashboardStore.setCurrentDay(2);
+    jest.mocked(getAllUserDashboards).mockResolvedValue([]);
+    withMessages("first");
+    render(<SleepLogGetStartedView machineStore={flowTestStore(["G"]).store} view={{ id: "G", type: "flowClientView", fields: {} }} />);
+    expect(await screen.findByText("first")).toBeTruthy();
+    expect(screen.queryByLabelText("Close")).toBeNull();
   });
 });

@@ -5,11 +5,13 @@ import type { ContentEntry } from "../../../flow-core/definition";
 import { Events } from "../../../flow-core/events";
 import { useAuth } from "../../app/auth/AuthProvider";
 import DashboardStore from "../../data/dashboard/DashboardStore";
-import { getAllUserDashboards } from "../../data/repositories/dashboardRepository";
+import { SleepLogStore } from "../../data/sleepLog/SleepLogStore";
 import { timeOfDayText } from "../../data/time/timeHelpers";
 import { CoachAvatar } from "../../features/coach/CoachAvatar";
 import { GetUserName } from "../../features/stats/GetUserName";
+import { ButtonImage } from "../../shared/controls/ButtonImage";
 import { CustomButton } from "../../shared/controls/CustomButton";
+import { pictures } from "../../shared/controls/pictures";
 import { Text } from "../../shared/controls/Text";
 import { BACKGROUND_LIGHT, TEXT_COLOR } from "../../shared/styles/sharedStyles";
 import { CALLUNA, textStyle } from "../../shared/styles/textStyle";
@@ -18,7 +20,8 @@ import { useGuardedPress } from "../contentButton/useGuardedPress";
 import { FlowLoadingScreen } from "../navigator/FlowLoadingScreen";
 import { StackScreenContent } from "../stack/StackScreenContent";
 import type { FlowMachineStore } from "../store/FlowMachineStore";
-import { fetchGetStartedScreenContent } from "./fetchGetStartedScreenContent";
+import { loadGetStartedContent, type GetStartedContent } from "./getStartedContent";
+import { LoggedNight } from "./LoggedNight";
 
 const PICTURE = require("../../../assets/images/sleepLog.png");
 
@@ -28,18 +31,15 @@ export interface SleepLogGetStartedViewProps {
   view: ContentEntry;
 }
 
-/** Days before `day` that carry a completed log. */
-export async function countEarlierLoggedDays(day: number): Promise<number> {
-  const dashboards = await getAllUserDashboards();
-  return dashboards.filter((dashboard) => dashboard.completedSleepLog != null && dashboard.day < day).length;
-}
-
-/** The review's greeting: time of day, name and the programme's daily message. */
+/**
+ * The review's greeting: time of day and name, then the programme's daily
+ * message; on a day already logged, that night's score and answers instead,
+ * with a close that leaves the night as it is.
+ */
 export const SleepLogGetStartedView = observer(function SleepLogGetStartedView({ machineStore, navigation, view }: SleepLogGetStartedViewProps) {
   const { user } = useAuth();
   const name = GetUserName(user);
-  const [loaded, setLoaded] = useState(false);
-  const [message, setMessage] = useState<ContentEntry | undefined>(undefined);
+  const [content, setContent] = useState<GetStartedContent | undefined>(undefined);
   const destination = (view.fields?.navigationDestination as { id?: unknown } | undefined)?.id;
   // A second press while the flow moves on is ignored.
   const onContinue = useGuardedPress(machineStore, () => {
@@ -49,17 +49,14 @@ export const SleepLogGetStartedView = observer(function SleepLogGetStartedView({
   useEffect(() => {
     let live = true;
     const day = DashboardStore.currentDay || 1;
-    countEarlierLoggedDays(day)
-      .then((count) => fetchGetStartedScreenContent(count))
-      .then((entry) => live && setMessage(entry))
-      .catch((error: unknown) => console.warn("The daily message could not be read: ", error))
-      .finally(() => live && setLoaded(true));
+    // The same store of the day that the questions fill and the save writes.
+    void loadGetStartedContent(day, SleepLogStore.getInstance(day)).then((loaded) => live && setContent(loaded));
     return () => {
       live = false;
     };
   }, []);
 
-  if (!loaded) return <FlowLoadingScreen onExit={() => machineStore.exit()} />;
+  if (content === undefined) return <FlowLoadingScreen onExit={() => machineStore.exit()} />;
 
   const sheet = contentStyleFor(machineStore.isDarkMode);
 
@@ -70,8 +67,21 @@ export const SleepLogGetStartedView = observer(function SleepLogGetStartedView({
         <View style={styles.header}>
           <CoachAvatar style={styles.avatar} />
           <Text style={styles.title}>{`Good ${timeOfDayText()},\n${name ?? ""}!`}</Text>
+          {content.kind === "loggedDay" ? (
+            <ButtonImage
+              image={pictures.close}
+              onPress={() => machineStore.exit()}
+              style={styles.close}
+              imageStyle={styles.closeIcon}
+              accessibilityLabel="Close"
+              testID="sleep-review-get-started-close"
+            />
+          ) : null}
         </View>
-        {message ? <StackScreenContent viewMetadata={message} machineStore={machineStore} navigation={navigation} /> : null}
+        {content.kind === "loggedDay" ? <LoggedNight rows={content.rows} score={content.score} /> : null}
+        {content.kind === "dailyMessage" && content.message ? (
+          <StackScreenContent viewMetadata={content.message} machineStore={machineStore} navigation={navigation} />
+        ) : null}
         <CustomButton title="Continue" onPress={onContinue} style={sheet.ctaButton} textStyle={sheet.ctaButtonText} />
       </View>
     </ScrollView>
@@ -86,4 +96,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", marginBottom: 16 },
   avatar: { width: 80, height: 80, borderRadius: 40, marginRight: 16 },
   title: { ...textStyle(CALLUNA, 26, { lineHeight: 32, color: TEXT_COLOR, textAlign: "left" }), flex: 1 },
+  close: { width: 44, height: 44, justifyContent: "center", alignItems: "center", alignSelf: "flex-start", marginRight: -10 },
+  closeIcon: { width: 24, height: 24 },
 });
