@@ -5,6 +5,10 @@ import { useEffect, useRef, useState } from "react";
 import { Platform } from "react-native";
 import type { ModuleActionNavigator } from "../../flow/actions/moduleAction.types";
 import { AppLinking } from "../linking/AppLinking";
+import type { FocusAwareNavigator } from "./popUps/focusGate";
+import type { SheetHost } from "./popUps/sheetEscape";
+
+type TabBarNavigation = FocusAwareNavigator & SheetHost;
 
 function useLatest<T>(value: T) {
   const ref = useRef(value);
@@ -36,9 +40,9 @@ function useDeepLinks(navigation: ModuleActionNavigator): void {
 /**
  * Each step once per mount, at the first time the tab bar's route is focused:
  * the sleep evaluation, then (on iOS, not waiting for it) the notification
- * pre-permission screen.
+ * pre-permission screen. The evaluation opens only over the tabs themselves.
  */
-function usePopUpSequence(navigation: ModuleActionNavigator, focused: boolean): void {
+function usePopUpSequence(navigation: TabBarNavigation, focused: boolean): void {
   const [evaluationStarted, setEvaluationStarted] = useState(false);
   const started = useRef({ evaluation: false, notification: false });
   const latest = useLatest(navigation);
@@ -63,7 +67,7 @@ function usePopUpSequence(navigation: ModuleActionNavigator, focused: boolean): 
 
 /** Runs the deep links and the pop-up sequence while the tab bar is mounted. */
 export function TabBarEffects() {
-  const navigation = useNavigation() as unknown as ModuleActionNavigator;
+  const navigation = useNavigation() as unknown as TabBarNavigation;
   const focused = useIsFocused();
   useDeepLinks(navigation);
   usePopUpSequence(navigation, focused);

@@ -4,6 +4,7 @@ import { DashboardStore } from "../../../data/dashboard/DashboardStore";
 import { fetchProgramProgressFromProgram } from "../../../data/repositories/programProgress";
 import { checkUserInNewerProgram, getUserProgram } from "../../../data/repositories/programRepository";
 import { runModuleAction } from "../../../flow/actions/runModuleAction";
+import { RootRoute } from "../routes";
 import { runSleepEvaluationStep } from "./sleepEvaluationStep";
 
 jest.mock("../../../flow/actions/runModuleAction", () => ({ runModuleAction: jest.fn() }));
@@ -19,13 +20,37 @@ const eligibility = jest.mocked(userSleepEvaluationEligibility);
 const newer = jest.mocked(checkUserInNewerProgram);
 const program = jest.mocked(getUserProgram);
 const progress = jest.mocked(fetchProgramProgressFromProgram);
-const navigation = { navigate: jest.fn(), addListener: () => () => undefined };
+/** The tab bar route's navigation on a root stack: focused until something covers it. */
+function tabBar() {
+  const listeners = { focus: new Set<() => void>(), state: new Set<() => void>() };
+  const routes = [{ key: "tabs", name: RootRoute.TabBar }];
+  const fake = {
+    focused: true,
+    routes,
+    navigate: jest.fn((name: string) => void routes.push({ key: `${name}-${routes.length}`, name: name as RootRoute })),
+    isFocused: () => fake.focused,
+    getState: () => ({ key: "root", routes }),
+    dispatch: jest.fn(),
+    addListener: (type: "focus" | "state", callback: () => void) => {
+      listeners[type].add(callback);
+      return () => void listeners[type].delete(callback);
+    },
+    cover: () => void (fake.focused = false),
+    uncover: () => {
+      fake.focused = true;
+      for (const listener of [...listeners.focus]) listener();
+    },
+  };
+  return fake;
+}
+let navigation: ReturnType<typeof tabBar>;
 
 const CONTENT_FLOW = { kind: "openFlow", flowType: "contentful-flow", id: "78IeG38DMGhmvo6vWiobzL" };
 const BUILT_IN = { kind: "openFlowWithDefinition", flowType: "contentful", definition: SLEEP_REPORT_FLOW, domain: "Sleep Diagnosis/Report" };
 
 beforeEach(() => {
   jest.clearAllMocks();
+  navigation = tabBar();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   DashboardStore.setCompletedSleepEvaluation(false);
   program.mockResolvedValue({} as never);
@@ -60,7 +85,10 @@ describe("the sleep-evaluation pop-up", () => {
     expect(openedActions()).toEqual(actions);
     expect(DashboardStore.completedSleepEvaluation).toBe(recorded);
     for (const [args] of open.mock.calls) {
-      expect(args).toMatchObject({ module: { kind: "sleep-report", id: "sleep-report" }, actionProps: { day: 8 }, isLoading: false, navigator: navigation });
+      expect(args).toMatchObject({ module: { kind: "sleep-report", id: "sleep-report" }, actionProps: { day: 8 }, isLoading: false });
+      // It opens through the tab bar's own navigation.
+      args.navigator.navigate(RootRoute.ContentfulFlow, { given: 1 });
+      expect(navigation.navigate).toHaveBeenLastCalledWith(RootRoute.ContentfulFlow, { given: 1 });
     }
   });
 
@@ -86,5 +114,29 @@ describe("the sleep-evaluation pop-up", () => {
     await expect(runSleepEvaluationStep(navigation)).rejects.toThrow("offline");
     expect(open).not.toHaveBeenCalled();
     expect(DashboardStore.completedSleepEvaluation).toBe(false);
+  });
+
+  it.each([
+    ["before the step reads anything", () => navigation.cover(), () => undefined],
+    ["while the report is being fetched", () => undefined, () => navigation.cover()],
+  ])("a screen opened over the tabs %s is not covered: the report opens, and counts as done, once the tabs are back", async (_, before, duringFetch) => {
+    open.mockImplementation(async ({ navigator }) => {
+      duringFetch();
+      navigator.navigate(RootRoute.ContentfulFlow, { report: true });
+      return true;
+    });
+    before();
+    let finished = false;
+    const step = runSleepEvaluationStep(navigation).then(() => (finished = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(finished).toBe(false);
+    expect(DashboardStore.completedSleepEvaluation).toBe(false);
+
+    navigation.uncover();
+    await step;
+    expect(navigation.navigate.mock.calls).toEqual([[RootRoute.ContentfulFlow, { report: true }]]);
+    expect(DashboardStore.completedSleepEvaluation).toBe(true);
   });
 });

@@ -6,9 +6,11 @@ import { DashboardStore } from "../../../data/dashboard/DashboardStore";
 import { fetchProgramProgressFromProgram } from "../../../data/repositories/programProgress";
 import { checkUserInNewerProgram, getUserProgram } from "../../../data/repositories/programRepository";
 import { TaskModuleType } from "../../../data/tasks/taskVocabulary";
-import type { ModuleActionNavigator } from "../../../flow/actions/moduleAction.types";
 import { ActionType, FlowProductDomain, FlowType } from "../../../flow/vocabularies";
 import { openModule } from "../../linking/deepLinks";
+import { RootRoute } from "../routes";
+import { navigateWhenFocused, type FocusAwareNavigator } from "./focusGate";
+import { closeOnEscape, newestRoute, type SheetHost } from "./sheetEscape";
 
 /** The user's programme day: day 1 without a programme. */
 export async function getProgramProgress(): Promise<{ currentDay: number; programDay: number }> {
@@ -24,9 +26,16 @@ const REPORT_MODULE = { kind: TaskModuleType.SleepReport, id: "sleep-report" };
  * whenever the content flow does not open (offline, say). The evaluation
  * counts as completed once one of them opened, or when it is behind the
  * user. A failed read rejects and records nothing.
+ *
+ * The reads and the flow's fetch take a while, and meanwhile a link may have
+ * opened a screen over the tabs: the evaluation then waits for the user to
+ * come back to them rather than cover that screen, and it counts as
+ * completed only once it has been shown. Its sheet has no navigation bar;
+ * in a browser Escape closes it.
  */
-export async function runSleepEvaluationStep(navigation: ModuleActionNavigator): Promise<void> {
+export async function runSleepEvaluationStep(tabBarNavigation: FocusAwareNavigator & SheetHost): Promise<void> {
   if (DashboardStore.completedSleepEvaluation) return;
+  const { navigator: navigation, shown } = navigateWhenFocused(tabBarNavigation);
   const { currentDay } = await getProgramProgress();
   const answer = await userSleepEvaluationEligibility(currentDay);
   if (answer === SLEEP_EVALUATION_ELIGIBILITY.DONE) {
@@ -48,5 +57,9 @@ export async function runSleepEvaluationStep(navigation: ModuleActionNavigator):
       currentDay,
     );
   }
-  if (opened) DashboardStore.setCompletedSleepEvaluation(true);
+  if (!opened) return;
+  await shown();
+  const sheet = newestRoute(tabBarNavigation, RootRoute.ContentfulFlow);
+  if (sheet !== undefined) closeOnEscape(tabBarNavigation, sheet);
+  DashboardStore.setCompletedSleepEvaluation(true);
 }
