@@ -59,12 +59,22 @@ describe("ImageCard", () => {
     expect(screen.queryByTestId("image-card-subtitle")).toBeNull();
   });
 
-  it.each([320, 375, 390, 414, 430, 455])("two cards, their insets and their gap fit a %p-wide window", (window) => {
-    expect(2 * imageCardWidth(window) + 16 + 12 + 16).toBeLessThanOrEqual(window);
+  it.each([
+    ["the title's dark ink, without styles", undefined, undefined, "#2d2e36"],
+    ["a white title's white", { color: "#ffffff" }, undefined, "#ffffff"],
+    ["its own colour when the module gives one", { color: "#ffffff" }, { color: "#112233" }, "#112233"],
+  ])("the subtitle takes %s", (_, titleStyle, subtitleStyle, ink) => {
+    render(<ImageCard image="https://cloud.test/a.png" isImageBackground title="All lessons" subtitle="Every course" titleStyle={titleStyle} subtitleStyle={subtitleStyle} />);
+    expect(StyleSheet.flatten(screen.getByTestId("image-card-subtitle").props.style)).toMatchObject({ color: ink, fontSize: 13, lineHeight: 18 });
+  });
+
+  it.each([320, 375, 390, 414, 430, 459])("two cards, their borders, insets and gap fit a %p-wide window", (window) => {
+    // A browser draws each frame's hairline border a pixel wide.
+    expect(2 * (imageCardWidth(window) + 2) + 16 + 12 + 16).toBeLessThanOrEqual(window);
     expect(imageCardWidth(window)).toBeGreaterThan(CARD_WIDTH * 0.65);
   });
 
-  it.each([456, 768, 1280])("keeps its full width of 206 in a %p-wide window", (window) => {
+  it.each([460, 768, 1280])("keeps its full width of 206 in a %p-wide window", (window) => {
     expect(imageCardWidth(window)).toBe(206);
   });
 });
