@@ -83,9 +83,12 @@ describe("the sleep evaluation pop-up", () => {
     await shot(page, "tab-popups-3-escape-closed");
   });
 
-  it("the browser's Back closes it", async () => {
+  it("the browser's Back closes it: from a later screen, as a phone's back button, one screen at a time", async () => {
     const { page } = await dueUser();
-    await flowScreen(page).getByText(EVALUATION_BUTTON).waitFor();
+    await flowScreen(page).getByText(EVALUATION_BUTTON).click();
+    await page.getByText(EVALUATION_BUTTON).filter({ visible: true }).waitFor({ state: "detached", timeout: 10_000 });
+    await page.goBack();
+    await flowScreen(page).getByText(EVALUATION_BUTTON).waitFor({ timeout: 10_000 });
     await page.goBack();
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
     await page.getByTestId("tab-Home").waitFor({ state: "visible" });
