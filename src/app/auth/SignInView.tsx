@@ -93,7 +93,7 @@ export const SignInView = observer(function SignInView() {
 
   return (
     <AuthScreen testID="sign-in-screen" busy={busy}>
-            <Text style={authStyles.heading} onPress={PreferencesStore.toggleInternalSettings} testID="sign-in-heading">
+            <Text style={authStyles.heading} accessibilityRole="header" onPress={PreferencesStore.toggleInternalSettings} testID="sign-in-heading">
               {"Welcome!\nSign into your account"}
             </Text>
             <EmailField field={email} placeholder="Enter Email" testID="sign-in-email" />

@@ -64,6 +64,18 @@ export const sheetOptions: StackNavigationOptions = {
   gestureDirection: "vertical",
 };
 
+/** Routes drawn as a modal dialog over the tabs: the sheets, and the lesson. */
+export const MODAL_ROUTES: ReadonlySet<RootRoute> = new Set([...SHEET_ROUTES, RootRoute.Lesson]);
+
+// A screen reader reads the dialog alone, not the screen beneath it, which stays drawn.
+function ModalDialog({ children }: { children: React.ReactElement }) {
+  return (
+    <View style={styles.root} role="dialog" aria-modal testID="modal-dialog">
+      {children}
+    </View>
+  );
+}
+
 export function routeOptions(route: RootRoute): StackNavigationOptions {
   if (!SHEET_ROUTES.has(route)) return {};
   if (route === RootRoute.ContentfulFlow) return { ...sheetOptions, animation: "none" };
@@ -82,7 +94,7 @@ export function RootStackNavigator() {
       <View style={styles.root}>
       <Stack.Navigator initialRouteName={RootRoute.TabBar} screenOptions={{ headerShown: false, presentation: "modal" }} screenListeners={screenListeners}>
         {(Object.keys(rootScreens) as RootRoute[]).map((route) => (
-          <Stack.Screen key={route} name={route} component={rootScreens[route]} options={routeOptions(route)} />
+          <Stack.Screen key={route} name={route} component={rootScreens[route]} options={routeOptions(route)} layout={MODAL_ROUTES.has(route) ? ModalDialog : undefined} />
         ))}
       </Stack.Navigator>
       {shield}

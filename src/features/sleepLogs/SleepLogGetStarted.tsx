@@ -22,7 +22,7 @@ export function SleepLogGetStarted({ navigation, route }: { navigation: SleepLog
       <ScrollView>
         <Image source={PICTURE} style={styles.picture} resizeMode="cover" />
         <View style={styles.sheet}>
-          <Text style={styles.title}>Daily Sleep Review</Text>
+          <Text style={styles.title} accessibilityRole="header">Daily Sleep Review</Text>
           <Text style={styles.text}>
             {
               "This is your daily sleep review. We recommend that you fill this out first thing in the morning.\n\nYour sleep review provides your coach with accurate information about your sleep so that we can identify patterns and start to fix the root cause of your sleep problems."

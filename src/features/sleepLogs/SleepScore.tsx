@@ -30,7 +30,7 @@ export function SleepScore({ navigation, route }: { navigation: SleepLogNavigati
       <View style={styles.closeRow}>
         <ButtonImage image={pictures.close} onPress={close} style={sharedStyles.closeImage} imageStyle={styles.closeIcon} accessibilityLabel="Close" testID="sleep-score-close" />
       </View>
-      <Text style={styles.title}>{"Your sleep score \n for today"}</Text>
+      <Text style={styles.title} accessibilityRole="header">{"Your sleep score \n for today"}</Text>
       <View style={styles.gauge}>
         <CircularGauge
           size={263}
@@ -43,6 +43,8 @@ export function SleepScore({ navigation, route }: { navigation: SleepLogNavigati
           duration={GAUGE_ANIMATION_MS}
           tintColor="#92C4BC"
           backgroundColor="#D8E1E3"
+          label="Sleep score"
+          value={{ now: shown, max: SLEEP_SCORE_HIGH_SCORE }}
         >
           {() => <Text style={styles.score}>{String(shown)}</Text>}
         </CircularGauge>

@@ -11,7 +11,7 @@ const meButton = require("./ui/img/MeButton.png");
 export function StatsHeader({ navigation }: { navigation: { navigate(route: string): void } }) {
   return (
     <View style={styles.row} testID="stats-header">
-      <Text style={styles.title}>Your Progress</Text>
+      <Text style={styles.title} accessibilityRole="header">Your Progress</Text>
       <ButtonImage image={meButton} imageStyle={styles.picture} onPress={() => navigation.navigate(RootRoute.Profile)} accessibilityLabel="Profile" testID="profile-button" />
     </View>
   );

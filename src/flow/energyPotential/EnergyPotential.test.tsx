@@ -90,7 +90,7 @@ describe("EnergyPotential client view", () => {
     const { sleepLogStore, navigation } = drawView(async () => REPLY);
     await flush();
     act(() => jest.advanceTimersByTime(1300));
-    expect(screen.getByTestId("energy-gauge").props.accessibilityValue.now).toBe(68);
+    expect(screen.getByTestId("energy-gauge").props).toMatchObject({ "aria-label": "Energy potential", "aria-valuenow": 68, "aria-valuetext": "68%" });
     expect(screen.getByTestId("energy-gauge-score").props.children).toBe("68%");
     expect(screen.getByTestId("energy-gauge-increase").props.children).toBe("+5%");
     expect(screen.queryByTestId("energy-loading")).toBeNull();

@@ -83,7 +83,7 @@ export const EnergyPotential = observer(function EnergyPotential({ machineStore,
     <View style={styles.container} testID="energy-potential-view">
       <ScrollView contentContainerStyle={styles.scrollContent}>
         <View style={styles.header}>
-          <Text style={styles.headerTitle}>{metadata.headerTitle ?? ""}</Text>
+          <Text style={styles.headerTitle} accessibilityRole="header">{metadata.headerTitle ?? ""}</Text>
           <CircularGauge
             size={280}
             width={22}
@@ -96,6 +96,8 @@ export const EnergyPotential = observer(function EnergyPotential({ machineStore,
             backgroundColor="#D8E1E3"
             tintColor="#FF8552"
             testID="energy-gauge"
+            label="Energy potential"
+            value={{ now: score, max: 100, text: `${score}%` }}
           >
             {(shown) => (
               <View style={styles.gaugeInner}>

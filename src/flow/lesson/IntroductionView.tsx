@@ -42,11 +42,14 @@ export const IntroductionView = observer(function IntroductionView({ view, machi
       ) : (
         <Text style={lessonStyles.caption}>{textOf(view.title) ?? ""}</Text>
       )}
-      {isPresent(view.richSubtitle) ? (
-        <RichTextView content={view.richSubtitle} context={context} normalTextStyle={lessonStyles.heading} />
-      ) : (
-        <Text style={lessonStyles.heading}>{textOf(view.subtitle) ?? ""}</Text>
-      )}
+      {/* The lesson's title. */}
+      <View accessibilityRole="header">
+        {isPresent(view.richSubtitle) ? (
+          <RichTextView content={view.richSubtitle} context={context} normalTextStyle={lessonStyles.heading} />
+        ) : (
+          <Text style={lessonStyles.heading}>{textOf(view.subtitle) ?? ""}</Text>
+        )}
+      </View>
     </View>
   );
 });

@@ -20,8 +20,13 @@ export interface ModuleListViewProps<T extends { title?: unknown }> {
 }
 
 function Heading({ text, rich, machineStore, style }: { text?: string; rich?: unknown; machineStore?: LessonMachineStore; style: StyleProp<TextStyle> }) {
-  if (isPresent(rich) && machineStore !== undefined) return <RichTextView content={rich} context={machineStore.currentContext} normalTextStyle={style} />;
-  if (text) return <Text style={style}>{text}</Text>;
+  if (isPresent(rich) && machineStore !== undefined)
+    return (
+      <View accessibilityRole="header">
+        <RichTextView content={rich} context={machineStore.currentContext} normalTextStyle={style} />
+      </View>
+    );
+  if (text) return <Text style={style} accessibilityRole="header">{text}</Text>;
   return null;
 }
 

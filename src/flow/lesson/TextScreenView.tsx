@@ -13,7 +13,7 @@ export const TextScreenView = observer(function TextScreenView({ view, machineSt
   return (
     <View style={lessonStyles.column} testID="lesson-text">
       <LessonPicture image={view.image} divisor={3} style={lessonStyles.picture} />
-      {hasText(view.title) ? <Text style={lessonStyles.leftHeading}>{view.title}</Text> : null}
+      {hasText(view.title) ? <Text style={lessonStyles.leftHeading} accessibilityRole="header">{view.title}</Text> : null}
       {isPresent(view.text) ? (
         <View style={lessonStyles.body}>
           <RichTextView content={view.text} context={machineStore.currentContext} />

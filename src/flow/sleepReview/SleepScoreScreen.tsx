@@ -75,7 +75,7 @@ export const SleepScoreScreen = observer(function SleepScoreScreen({ machineStor
     <View style={styles.container} testID="sleep-score-screen">
       <ScrollView contentContainerStyle={styles.scrollContent}>
         <View style={styles.header}>
-          <Text style={styles.headerTitle}>{metadata.headerTitle ?? ""}</Text>
+          <Text style={styles.headerTitle} accessibilityRole="header">{metadata.headerTitle ?? ""}</Text>
           <CircularGauge
             size={280}
             width={22}
@@ -88,6 +88,8 @@ export const SleepScoreScreen = observer(function SleepScoreScreen({ machineStor
             backgroundColor="#D8E1E3"
             tintColor={scoreColor(score)}
             testID="sleep-score-gauge"
+            label="Sleep score"
+            value={{ now: score, max: SLEEP_SCORE_HIGH_SCORE }}
           >
             {() => (
               <View style={styles.gaugeInner}>

@@ -112,7 +112,7 @@ describe("StackScreenView", () => {
     ["dark", true, PROGRESS_DARK],
   ])("a progress header in a %s flow fills half the bar in its colour", (_label, isDarkMode, colour) => {
     draw({ header: entry("h", "progressBar", { rate: 0.5 }) }, { isDarkMode });
-    expect(screen.getByTestId("progress-bar").props.accessibilityValue).toMatchObject({ now: 50 });
+    expect(screen.getByTestId("progress-bar").props["aria-valuenow"]).toBe(50);
     expect(StyleSheet.flatten(screen.getByTestId("progress-bar-fill").props.style).backgroundColor).toBe(colour);
   });
 

@@ -28,6 +28,18 @@ export interface CircularGaugeProps {
   children?: (fill: number) => ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The gauge's name as a screen reader says it ("Sleep score"). */
+  label: string;
+  /** The value it shows, in its own range; the fill in percent of 0 to 100 when not given. */
+  value?: GaugeValue;
+}
+
+export interface GaugeValue {
+  now: number;
+  max: number;
+  min?: number;
+  /** What a screen reader says for the value; "<now> of <max>" when not given. */
+  text?: string;
 }
 
 export const GAUGE_ANIMATION_MS = 1200;
@@ -48,8 +60,11 @@ export function CircularGauge({
   children,
   style,
   testID,
+  label,
+  value: spoken,
 }: CircularGaugeProps) {
   const target = percent(fill);
+  const reading = spoken ?? { now: Math.round(target), max: 100 };
   const value = useRef(new Animated.Value(0)).current;
   const [shown, setShown] = useState(0);
 
@@ -74,8 +89,13 @@ export function CircularGauge({
       style={[{ width: size, height: size }, style]}
       testID={testID}
       accessible
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(target) }}
+      role="progressbar"
+      // Separate props: react-native-web ignores the combined accessibilityValue.
+      aria-label={label}
+      aria-valuemin={reading.min ?? 0}
+      aria-valuemax={reading.max}
+      aria-valuenow={reading.now}
+      aria-valuetext={reading.text ?? `${reading.now} of ${reading.max}`}
     >
       <Svg width={size} height={size}>
         {track !== "" ? <Path d={track} stroke={backgroundColor} strokeWidth={backgroundWidth} strokeLinecap={lineCap} fill="none" /> : null}

@@ -25,15 +25,17 @@ describe("ProgressBar", () => {
   it("fills with the theme's coral unless given a colour, across the full width and at the given height", () => {
     jest.useFakeTimers();
     const coral = ThemeStore.theme!.colors.coral.color;
-    const { rerender } = render(<ProgressBar index={3} count={4} />);
+    const { rerender } = render(<ProgressBar index={3} count={4} label="Lesson progress" />);
     const bar = screen.getByRole("progressbar");
-    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 75 });
+    // The separate props react-native-web reads; it ignores a combined accessibilityValue.
+    expect([bar.props["aria-label"], bar.props["aria-valuemin"], bar.props["aria-valuemax"], bar.props["aria-valuenow"]]).toEqual(["Lesson progress", 0, 100, 75]);
     expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ width: "100%", height: 8, borderWidth: 0 });
     const fill = () => StyleSheet.flatten(screen.getByTestId("progress-bar-fill").props.style);
     expect(fill()).toMatchObject({ backgroundColor: coral, width: "75%" });
 
     rerender(<ProgressBar progress={2} color="#123456" height={4} />);
-    expect(screen.getByRole("progressbar").props.accessibilityValue.now).toBe(100);
+    expect(screen.getByRole("progressbar").props["aria-valuenow"]).toBe(100);
+    expect(screen.getByRole("progressbar").props["aria-label"]).toBe("Progress");
     expect(StyleSheet.flatten(screen.getByRole("progressbar").props.style).height).toBe(4);
     act(() => jest.advanceTimersByTime(500));
     expect(fill()).toMatchObject({ backgroundColor: "#123456", width: "100%" });

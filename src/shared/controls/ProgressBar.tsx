@@ -11,6 +11,8 @@ export interface ProgressBarProps {
   color?: string;
   height?: number;
   style?: StyleProp<ViewStyle>;
+  /** The bar's name as a screen reader says it. */
+  label?: string;
 }
 
 /** The fraction a bar shows: `progress`, else `index` of `count`, else nothing. Not clamped. */
@@ -25,7 +27,7 @@ function drawable(fraction: number): number {
   return Number.isFinite(fraction) ? Math.min(1, Math.max(0, fraction)) : 0;
 }
 
-export const ProgressBar = observer(function ProgressBar({ progress, index, count, color, height = 8, style }: ProgressBarProps) {
+export const ProgressBar = observer(function ProgressBar({ progress, index, count, color, height = 8, style, label = "Progress" }: ProgressBarProps) {
   const shown = drawable(progressFraction({ progress, index, count }));
   const value = useRef(new Animated.Value(shown)).current;
   const [width] = useState(() => value.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] }));
@@ -46,8 +48,12 @@ export const ProgressBar = observer(function ProgressBar({ progress, index, coun
     <View
       style={[styles.track, { height }, style]}
       accessible
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+      role="progressbar"
+      // Separate props: react-native-web ignores the combined accessibilityValue.
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(shown * 100)}
       testID="progress-bar"
     >
       <Animated.View style={[styles.fill, { width, backgroundColor: color ?? theme.colors.coral.color }]} testID="progress-bar-fill" />

@@ -2,7 +2,7 @@
 import React from "react";
 import { Image, StyleSheet, View, type ImageSourcePropType } from "react-native";
 import type { WeekScore } from "../../../data/sleepLog/charts/chartDefinitions";
-import { CircularGauge } from "../../../shared/controls/CircularGauge";
+import { CircularGauge, type GaugeValue } from "../../../shared/controls/CircularGauge";
 import { Text } from "../../../shared/controls/Text";
 import { CHART_FONT, CHART_TEXT_COLOR } from "../ChartStyles";
 
@@ -25,12 +25,19 @@ export function gaugeFill(score: WeekScore, highScore: number): number {
   return highScore > 0 ? (100 * numberOf(score)) / highScore : 0;
 }
 
+/** The gauge's value as a screen reader says it: as shown, out of the top score (a percentage says itself). */
+export function gaugeValue(score: WeekScore, highScore: number, displayScore: (score: WeekScore) => string): GaugeValue {
+  const shown = displayScore(score);
+  if (shown === "-") return { now: 0, max: highScore, text: "No score" };
+  return { now: numberOf(score), max: highScore, text: highScore === 100 ? shown : `${shown} of ${highScore}` };
+}
+
 export function ChartHeader({ title, highScore, score, progressScoreProps, showScoreProgress, displayScore }: ChartHeaderProps) {
   const { scoreColor = CHART_TEXT_COLOR, scoreIcon, scoreTitle } = progressScoreProps;
   const absent = score === undefined || score === null || score === "" || score === 0;
   return (
     <View style={styles.row} testID="chart-header">
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header">{title}</Text>
       {showScoreProgress ? (
         <CircularGauge
           size={80}
@@ -43,6 +50,8 @@ export function ChartHeader({ title, highScore, score, progressScoreProps, showS
           lineCap="round"
           fill={gaugeFill(score, highScore)}
           testID="chart-header-gauge"
+          label={title.trim()}
+          value={gaugeValue(score, highScore, displayScore)}
         >
           {() => (
             <View style={styles.gaugeInner}>

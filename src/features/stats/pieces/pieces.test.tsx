@@ -8,6 +8,7 @@ import { runModuleAction } from "../../../flow/actions/runModuleAction";
 import { SleepTimingExplain } from "../explain/Explanations";
 import { ChartsViewModel } from "../ChartsViewModel";
 import { memoryChartRecords, memorySource } from "../chartData/testing";
+import { CircularGauge } from "../../../shared/controls/CircularGauge";
 import { ChartHeader } from "./ChartHeader";
 import { WeekSelector } from "./WeekSelector";
 
@@ -34,13 +35,15 @@ describe("ChartHeader", () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    [ChartName.SleepScore, 9, 75, "9.0"],
-    [ChartName.EnergyPotential, 73, 73, "73%"],
-    [ChartName.SleepScore, undefined, 0, "-"],
-  ])("fills the %s gauge of a week score of %p to %p percent", (name, score, fill, text) => {
+    [ChartName.SleepScore, 9, 75, "9.0", "Your Sleep Score", "9.0 of 12"],
+    [ChartName.EnergyPotential, 73, 73, "73%", "Energy Potential", "73%"],
+    [ChartName.SleepScore, undefined, 0, "-", "Your Sleep Score", "No score"],
+  ])("fills the %s gauge of a week score of %p to %p percent", (name, score, fill, text, label, spoken) => {
     header(name, score);
-    expect(screen.getByTestId("chart-header-gauge").props.accessibilityValue.now).toBe(fill);
+    expect(screen.UNSAFE_getByType(CircularGauge).props.fill).toBe(fill);
     expect(screen.getByTestId("chart-header-score").props.children).toBe(text);
+    // What a screen reader says of the gauge.
+    expect(screen.getByTestId("chart-header-gauge").props).toMatchObject({ "aria-label": label, "aria-valuenow": score ?? 0, "aria-valuetext": spoken });
   });
 
   it("shows a text score with its title, and nothing for 0 or before the data", () => {

@@ -27,7 +27,7 @@ export function KavelinModule({ title, progressData, weekTitle, timeTitle, timeD
       <Text style={styles.title}>{title}</Text>
       <View style={styles.columns}>
         <View style={styles.column}>
-          <ProgressBar index={progress.index} count={progress.count} color={progress.progressColor} height={12} style={styles.bar} />
+          <ProgressBar index={progress.index} count={progress.count} color={progress.progressColor} height={12} style={styles.bar} label={title} />
           <Text style={styles.weekTitle}>{weekTitle}</Text>
         </View>
         <View style={styles.divider} />

@@ -34,7 +34,7 @@ export function LongScoreCard({ title, navigatorTitle, progressData, icon, foote
         <Text style={styles.value} testID="long-score-value">
           {progress.progressValue === undefined || progress.progressValue === null ? "" : String(progress.progressValue)}
         </Text>
-        <ProgressBar progress={percentage / 100} color={progress.progressColor} height={8} style={styles.bar} />
+        <ProgressBar progress={percentage / 100} color={progress.progressColor} height={8} style={styles.bar} label={title} />
       </View>
     </CardModule>
   );
@@ -46,7 +46,8 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24, marginRight: 8 },
   title: textStyle(AVENIR, 17, { lineHeight: 32, fontWeight: "600", color: TEXT_COLOR }),
   push: { flex: 1 },
-  navigatorTitle: textStyle(AVENIR, 14, { lineHeight: 22, fontWeight: "500", color: "#8e8e93" }),
+  // Darker than the design's #8e8e93 (3.3:1 on white), for 4.5:1.
+  navigatorTitle: textStyle(AVENIR, 14, { lineHeight: 22, fontWeight: "500", color: "#6e6e73" }),
   accessory: { width: 12, height: 12, marginLeft: 5 },
   value: textStyle(AVENIR, 24, { lineHeight: 32, fontWeight: "bold", color: TEXT_COLOR }),
   bar: { width: 60, height: 8, marginLeft: 25, borderRadius: 4, backgroundColor: "#e6e2df" },

@@ -6,7 +6,7 @@ import { TEXT_COLOR } from "../../../../shared/styles/sharedStyles";
 import { AVENIR, textStyle } from "../../../../shared/styles/textStyle";
 import { styleRecord } from "../flags";
 import { CardModule, cardShadow } from "./CardModule";
-import { scoreFill, scoreLabel, scoreTotal, type ScoreChartData } from "./scoreLabel";
+import { scoreFill, scoreLabel, scoreReading, scoreTotal, type ScoreChartData } from "./scoreLabel";
 
 export const SCORE_GAUGE = { sweep: 175, rotation: 272, durationMs: 1200 } as const;
 
@@ -39,6 +39,8 @@ export function ScoreCard({ title, chartData, onPress }: ScoreCardProps) {
               lineCap="round"
               duration={SCORE_GAUGE.durationMs}
               testID="score-gauge"
+              label={title ?? ""}
+              value={scoreReading(data)}
             />
             <View style={[styles.labelLine, { top: width / 4 }]}>
               {data.icon ? <Image source={data.icon as ImageSourcePropType} style={styles.icon} /> : null}
@@ -71,6 +73,7 @@ const styles = StyleSheet.create({
   label: textStyle(AVENIR, 22, { lineHeight: 30, fontWeight: "bold", color: TEXT_COLOR }),
   total: textStyle(AVENIR, 15, { lineHeight: 30, fontWeight: "400", color: TEXT_COLOR }),
   footer: { flexDirection: "row", justifyContent: "center", alignItems: "center", marginTop: 4 },
-  footerTitle: textStyle(AVENIR, 14, { lineHeight: 22, fontWeight: "500", color: "rgba(45, 46, 54, 0.5)" }),
+  // Darker than the design's half-transparent grey (3:1 on white), for 4.5:1.
+  footerTitle: textStyle(AVENIR, 14, { lineHeight: 22, fontWeight: "500", color: "#6e6e73" }),
   accessory: { width: 12, height: 12, marginLeft: 5 },
 });

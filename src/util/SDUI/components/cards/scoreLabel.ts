@@ -28,6 +28,12 @@ export function scoreFill(data: ScoreChartData): number {
   return hasTotal(data) ? (score / number(data.totalScore)) * 100 : score;
 }
 
+/** The gauge's value for a screen reader: the score out of its total, else the percentage as shown. */
+export function scoreReading(data: ScoreChartData): { now: number; max: number; text?: string } {
+  const score = number(data.score);
+  return hasTotal(data) ? { now: score, max: number(data.totalScore) } : { now: score, max: 100, text: scoreLabel(data) };
+}
+
 /** The "/total" written after the label, when there is a total. */
 export function scoreTotal(data: ScoreChartData): string | undefined {
   return hasTotal(data) ? `/${number(data.totalScore)}` : undefined;

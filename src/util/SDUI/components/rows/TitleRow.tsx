@@ -8,7 +8,7 @@ import { AVENIR, CALLUNA, textStyle } from "../../../../shared/styles/textStyle"
 export function TitleRow({ title, subtitle }: { title?: string; subtitle?: string }) {
   return (
     <View style={styles.row} testID="title-row">
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header">{title}</Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </View>
   );

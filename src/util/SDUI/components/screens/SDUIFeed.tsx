@@ -45,7 +45,7 @@ export function SDUIFeed() {
     <SafeAreaView style={sharedStyles.safeAreaContainer} edges={["left", "right", "bottom"]} testID="sdui-feed-screen">
       <View style={styles.header}>
         {typeof title === "string" && title !== "" ? (
-          <Text style={styles.title} testID="sdui-feed-title">
+          <Text style={styles.title} accessibilityRole="header" testID="sdui-feed-title">
             {title}
           </Text>
         ) : null}
