@@ -103,7 +103,8 @@ export const FLOW_ENTRIES: readonly SeedEntry[] = [
       leftHeaderTitle: "Before",
       leftValueText: "6h 10m",
       leftFooterTitle: "asleep",
-      leftTextColor: "#f27579",
+      // The coral of text: #f27579 reads at 2.8:1 on white.
+      leftTextColor: "#b94449",
       rightHeaderTitle: "Goal",
       rightValueText: "7h 15m",
       rightFooterTitle: "asleep",

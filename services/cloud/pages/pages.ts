@@ -21,7 +21,7 @@ const STYLE = `
   button { margin-top: 24px; width: 100%; height: 56px; border: 0; border-radius: 28px; background: #f27579; color: #fff; font-size: 17px; }
   .error { color: #ff8a8a; min-height: 24px; margin-top: 12px; }
   .light .error { color: #c62828; }
-  a { color: #f27579; font-weight: 600; }
+  a { color: #b94449; font-weight: 600; } /* the coral of text: #f27579 reads at 2.5:1 on the beige */
   [hidden] { display: none !important; }
 `;
 

@@ -88,7 +88,8 @@ export const InternalSettingsScreen = observer(function InternalSettingsScreen()
 
 const styles = StyleSheet.create({
   content: { paddingTop: 40, paddingBottom: 24 },
-  version: { fontFamily: "AvenirNext-Medium", fontSize: 15, color: "rgba(0, 0, 0, 0.5)", textAlign: "center", marginVertical: 12 },
+  // Darker than the design's half-black grey (3.9:1 on the beige), for 4.5:1.
+  version: { fontFamily: "AvenirNext-Medium", fontSize: 15, color: "#62615f", textAlign: "center", marginVertical: 12 },
   raw: { backgroundColor: "rgba(200, 200, 200, 0.35)", marginHorizontal: 16, marginTop: 12, padding: 12, borderRadius: 8 },
   rawText: { fontFamily: "AvenirNext-Medium", fontSize: 13, lineHeight: 20, color: "#2d2e36" },
 });

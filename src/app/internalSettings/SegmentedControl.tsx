@@ -2,6 +2,9 @@ import React from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "../../shared/controls/Text";
 
+// A deeper blue than the system's #007aff, whose text reads at 4:1 on white.
+const BLUE = "#0062cc";
+
 export interface SegmentedControlProps {
   values: readonly string[];
   /** The selected segment; none when below 0. */
@@ -36,11 +39,11 @@ export function SegmentedControl({ values, selectedIndex, enabled = true, onChan
 }
 
 const styles = StyleSheet.create({
-  control: { flexDirection: "row", borderRadius: 8, borderWidth: 1, borderColor: "#007aff", overflow: "hidden" },
+  control: { flexDirection: "row", borderRadius: 8, borderWidth: 1, borderColor: BLUE, overflow: "hidden" },
   disabled: { opacity: 0.4 },
   segment: { flex: 1, paddingVertical: 7, alignItems: "center", justifyContent: "center" },
-  divided: { borderLeftWidth: 1, borderLeftColor: "#007aff" },
-  selected: { backgroundColor: "#007aff" },
-  label: { fontFamily: "AvenirNext-Medium", fontSize: 13, color: "#007aff" },
+  divided: { borderLeftWidth: 1, borderLeftColor: BLUE },
+  selected: { backgroundColor: BLUE },
+  label: { fontFamily: "AvenirNext-Medium", fontSize: 13, color: BLUE },
   selectedLabel: { color: "#ffffff" },
 });

@@ -2,6 +2,9 @@ import React, { type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "../../shared/controls/Text";
 
+// A deeper blue than the system's #007aff, whose text reads at 4:1 on white.
+const BLUE = "#0062cc";
+
 /** A titled group of rows. */
 export function SettingsSection({ title, children }: { title?: string; children: ReactNode }) {
   return (
@@ -46,5 +49,5 @@ const styles = StyleSheet.create({
   item: { paddingHorizontal: 16, paddingVertical: 10 },
   title: { fontFamily: "AvenirNext-Medium", fontSize: 17, color: "#000000" },
   accessory: { fontFamily: "AvenirNext-Medium", fontSize: 17, color: "#8e8e93", flexShrink: 1, marginLeft: 12 },
-  button: { fontFamily: "AvenirNext-Medium", fontSize: 17, color: "#007aff" },
+  button: { fontFamily: "AvenirNext-Medium", fontSize: 17, color: BLUE },
 });

@@ -3,6 +3,7 @@ import { TEXT_COLOR } from "../../shared/styles/sharedStyles";
 import { AVENIR, CALLUNA, textStyle } from "../../shared/styles/textStyle";
 
 const ACCENT = "#ff8552";
+const ACCENT_TEXT = "#b85426";
 const CTA = "#f27579";
 const MUTED = "#57585e";
 
@@ -52,7 +53,8 @@ export const questionnaireStyles = StyleSheet.create({
   questionButtonContainer: answerCard,
   questionButtonText: { ...answerText, color: TEXT_COLOR },
   selectedQuestionButtonContainer: { ...answerCard, borderWidth: 2, borderColor: ACCENT },
-  selectedQuestionButtonText: { ...answerText, color: ACCENT },
+  // A deeper orange than the border's: #ff8552 text reads at 2.4:1 on white.
+  selectedQuestionButtonText: { ...answerText, color: ACCENT_TEXT },
   unselectedQuestionButtonContainer: { ...answerCard, borderWidth: 0 },
   unselectedQuestionButtonText: { ...answerText, color: TEXT_COLOR },
 

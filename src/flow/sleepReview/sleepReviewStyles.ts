@@ -3,6 +3,7 @@ import { BACKGROUND_LIGHT, TEXT_COLOR } from "../../shared/styles/sharedStyles";
 import { AVENIR, CALLUNA, textStyle } from "../../shared/styles/textStyle";
 
 const ACCENT = "#ff8552";
+const ACCENT_TEXT = "#b85426";
 const MUTED = "#57585e";
 
 const tagButton = {
@@ -59,7 +60,8 @@ export const sleepReviewStyles = StyleSheet.create({
   selectedTagButtonContainer: { borderColor: ACCENT, borderWidth: 2 },
   unselectedTagButtonContainer: { borderColor: "#ede9e6", borderWidth: 1 },
   tagButtonText: tagText,
-  selectedTagButtonText: { color: ACCENT },
+  // A deeper orange than the border's: #ff8552 text reads at 2.4:1 on white.
+  selectedTagButtonText: { color: ACCENT_TEXT },
   unselectedTagButtonText: { color: TEXT_COLOR },
 
   tagsSaveButton: { ...saveBar, position: "absolute", left: 0, right: 0, bottom: 0 },

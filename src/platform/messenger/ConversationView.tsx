@@ -6,6 +6,9 @@ import { AVENIR, textStyle } from "../../shared/styles/textStyle";
 import type { StandInMessenger } from "./index";
 import type { Conversation } from "./types";
 
+// A deeper blue than the system's #007aff, whose text reads at 4:1 on white.
+const BLUE = "#0062cc";
+
 export function coachDisplayName(conversation: Conversation | undefined): string {
   const coach = conversation?.coach;
   if (!coach) return "Your coach";
@@ -124,7 +127,8 @@ export function ConversationView({
           </TouchableOpacity>
         </View>
       ) : null}
-      <ScrollView ref={list} style={styles.column} contentContainerStyle={styles.messages} onContentSizeChange={showNewest} testID="messenger-messages">
+      {/* Focusable, so that the keyboard can scroll the conversation in a browser. */}
+      <ScrollView ref={list} style={styles.column} contentContainerStyle={styles.messages} onContentSizeChange={showNewest} tabIndex={0} testID="messenger-messages">
         {conversation?.messages.map((message) => (
           <View
             key={message.id}
@@ -171,8 +175,8 @@ const DISABLED_COLOR = "#b3b0ae";
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  retry: { alignSelf: "center", minHeight: 44, justifyContent: "center", paddingHorizontal: 20, marginBottom: 8, borderRadius: 22, borderWidth: 1, borderColor: "#007aff" },
-  retryText: textStyle(AVENIR, 16, { lineHeight: 24, color: "#007aff", fontWeight: "600" }),
+  retry: { alignSelf: "center", minHeight: 44, justifyContent: "center", paddingHorizontal: 20, marginBottom: 8, borderRadius: 22, borderWidth: 1, borderColor: BLUE },
+  retryText: textStyle(AVENIR, 16, { lineHeight: 24, color: BLUE, fontWeight: "600" }),
   coachName: textStyle(AVENIR, 19, { lineHeight: 32, color: TEXT_COLOR, textAlign: "center", fontWeight: "600" }),
   busy: { marginTop: 24 },
   notice: textStyle(AVENIR, 15, { lineHeight: 24, color: TEXT_COLOR, textAlign: "center", marginHorizontal: 24, marginVertical: 8 }),
@@ -185,6 +189,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, minHeight: 40, maxHeight: 120, borderRadius: 20, borderWidth: 1, borderColor: "#c9c6c4", paddingHorizontal: 14, paddingVertical: 8, backgroundColor: "#ffffff", color: TEXT_COLOR },
   send: { height: 40, justifyContent: "center", paddingHorizontal: 14 },
   inputDisabled: { backgroundColor: "#efedeb", borderColor: "#e0dddb" },
-  sendText: textStyle(AVENIR, 16, { lineHeight: 24, color: "#007aff", fontWeight: "600" }),
+  sendText: textStyle(AVENIR, 16, { lineHeight: 24, color: BLUE, fontWeight: "600" }),
   sendTextDisabled: { color: DISABLED_COLOR },
 });

@@ -21,7 +21,8 @@ function button(choice: AlertChoice, testId: string, emphasised: boolean, close:
     border: "0",
     borderTop: "1px solid #00000020",
     background: "transparent",
-    color: "#007aff",
+    // The system blue (#007aff) reads at 3.8:1 on the alert's grey.
+    color: "#0062cc",
     fontSize: "17px",
     fontWeight: emphasised ? "600" : "400",
     cursor: "pointer",

@@ -61,7 +61,8 @@ export const sharedStyles = StyleSheet.create({
   tabIcon: { width: 30, height: 30, marginTop: 15, marginBottom: 15 },
   selectedTabTitle: textStyle(AVENIR, 13, { ...tabTitle, fontWeight: "600", color: "#000000" }),
   unselectedTabTitle: textStyle(AVENIR, 13, { ...tabTitle, fontWeight: "500", color: "#57585e" }),
-  versionText: textStyle(AVENIR, 15, { color: "rgba(0, 0, 0, 0.5)", textAlign: "center", height: 50 }),
+  // Darker than the design's half-black grey, for 4.5:1 on white and on the beige.
+  versionText: textStyle(AVENIR, 15, { color: "#62615f", textAlign: "center", height: 50 }),
   picker: { ...picker, marginTop: "15%" },
   androidPicker: { ...picker, justifyContent: "center", alignItems: "center" },
 });

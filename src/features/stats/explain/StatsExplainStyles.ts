@@ -14,7 +14,8 @@ export const StatsExplainStyles = StyleSheet.create({
   dataTitle: { fontFamily: "AvenirNext-Medium", fontSize: 12, fontWeight: "600", color: "#2d2e36cc", marginBottom: 4 },
   dataValue: { fontFamily: "AvenirNext-Medium", fontSize: 15, color: CHART_TEXT_COLOR },
   dataNumber: { fontSize: 24, fontWeight: "700" },
-  highlight: { fontStyle: "italic", fontWeight: "700", color: "#f27579" },
+  // The coral of text (#f27579 reads at 2.7:1 on the card).
+  highlight: { fontStyle: "italic", fontWeight: "700", color: "#b94449" },
   bullet: { flexDirection: "row", alignItems: "flex-start", marginTop: 12 },
   bulletPicture: { width: 32, height: 32, marginRight: 12 },
   bulletText: { flex: 1, fontFamily: "AvenirNext-Medium", fontSize: 18, lineHeight: 26, color: CHART_TEXT_COLOR },
