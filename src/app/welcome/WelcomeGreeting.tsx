@@ -41,7 +41,7 @@ export function WelcomeGreeting() {
             {`${name}!`}
           </AnimatedText>
         ) : null}
-        <View style={styles.indicatorBox}>{finished ? <ActivityIndicator size="large" testID="welcome-spinner" /> : null}</View>
+        <View style={styles.indicatorBox}>{finished ? <ActivityIndicator size="large" accessibilityLabel="Loading" testID="welcome-spinner" /> : null}</View>
       </View>
     </View>
   );

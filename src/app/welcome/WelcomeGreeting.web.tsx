@@ -62,7 +62,7 @@ export function WelcomeGreeting() {
             <Text style={[styles.line, styles.second]}>{`${name}!`}</Text>
           </View>
         ) : null}
-        <View style={styles.indicatorBox}>{finished ? <ActivityIndicator size="large" testID="welcome-spinner" /> : null}</View>
+        <View style={styles.indicatorBox}>{finished ? <ActivityIndicator size="large" accessibilityLabel="Loading" testID="welcome-spinner" /> : null}</View>
       </View>
     </View>
   );

@@ -66,6 +66,11 @@ export function AudioPlayerView(props: AudioPlayerViewProps) {
           onSlidingComplete={props.onSlidingComplete}
           disabled={disabled}
           accessibilityLabel="Position"
+          // The web slider takes its value from these alone.
+          aria-valuemin={0}
+          aria-valuemax={1}
+          aria-valuenow={props.progress}
+          aria-valuetext={`${formatPlayerTime(props.position)} of ${formatPlayerTime(props.duration)}`}
           testID="audio-slider"
           {...webThumb}
         />

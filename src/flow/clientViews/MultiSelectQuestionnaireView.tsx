@@ -40,7 +40,7 @@ function MultiSelectOptionTile({ text, chosen, dark, onPress }: { text: string; 
     </>
   );
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: chosen }} onPress={onPress} style={styles.tileBox} testID={`multi-select-option-${text}`}>
+    <Pressable role="checkbox" aria-checked={chosen} onPress={onPress} style={styles.tileBox} testID={`multi-select-option-${text}`}>
       {dark && chosen ? (
         <LinearGradient colors={["#6C53A0", "#394789"]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.tile}>
           {content}

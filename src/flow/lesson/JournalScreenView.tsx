@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import React, { useEffect, useState } from "react";
+import React, { useEffect, useId, useState } from "react";
 import { Keyboard, Platform, ScrollView, StyleSheet, TextInput, View, type KeyboardEvent } from "react-native";
 import { getResponse } from "../../data/repositories/responseRepository";
 import { Text } from "../../shared/controls/Text";
@@ -29,6 +29,7 @@ export const JournalScreenView = observer(function JournalScreenView({ view, mac
   const dark = machineStore.isDarkMode;
   useLessonPageEvent({ name: textOf(view.title) ?? "", id: view.identifier, viewType: view.kind });
   const [answer, setAnswer] = useState("");
+  const questionID = useId();
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const press = useLessonPress(machineStore);
 
@@ -77,16 +78,20 @@ export const JournalScreenView = observer(function JournalScreenView({ view, mac
   return (
     <View style={[styles.column, dark ? styles.dark : null]} testID="lesson-journal">
       <ScrollView showsVerticalScrollIndicator={false} automaticallyAdjustKeyboardInsets keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        {isPresent(view.richQuestion) ? (
-          dark ? (
-            <RichTextComponent content={view.richQuestion} context={machineStore.currentContext} isDarkMode />
+        {/* The question names the field for a screen reader. */}
+        <View nativeID={questionID}>
+          {isPresent(view.richQuestion) ? (
+            dark ? (
+              <RichTextComponent content={view.richQuestion} context={machineStore.currentContext} isDarkMode />
+            ) : (
+              <RichTextView content={view.richQuestion} context={machineStore.currentContext} />
+            )
           ) : (
-            <RichTextView content={view.richQuestion} context={machineStore.currentContext} />
-          )
-        ) : (
-          <Text style={[styles.question, dark ? styles.lightText : null]}>{question ?? ""}</Text>
-        )}
+            <Text style={[styles.question, dark ? styles.lightText : null]}>{question ?? ""}</Text>
+          )}
+        </View>
         <TextInput
+          aria-labelledby={questionID}
           style={styles.field}
           value={answer}
           onChangeText={setAnswer}

@@ -20,7 +20,8 @@ export function ButtonImage({ image, onPress, style, isDisabled = false, imageSt
       style={style ?? sharedStyles.buttonImage}
       onPress={onPress}
       disabled={isDisabled}
-      accessibilityRole={isDisabled ? undefined : "button"}
+      // A disabled one with a name is still a button, said to be unavailable; without one it is only a picture.
+      accessibilityRole={isDisabled && !accessibilityLabel ? undefined : "button"}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

@@ -1,5 +1,5 @@
 import React from "react";
-import { Modal, View, type StyleProp, type ViewStyle } from "react-native";
+import { Modal, Platform, View, type StyleProp, type ViewStyle } from "react-native";
 import { FullScreenModalStyles } from "../styles/modalStyles";
 
 export interface FullScreenModalProps {
@@ -10,10 +10,14 @@ export interface FullScreenModalProps {
   modalStyle?: StyleProp<ViewStyle>;
 }
 
+// The browser's modal becomes a dialog only when its fade has ended (until then it is marked modal with
+// no role, and its text is faint), so on the web it shows at once.
+const ANIMATION = Platform.OS === "web" ? "none" : "fade";
+
 /** A card over a dimmed screen. It has no close control of its own, nor handles the device's back button. */
 export function FullScreenModal({ children, active, backgroundStyle, modalStyle }: FullScreenModalProps) {
   return (
-    <Modal visible={active} transparent animationType="fade" statusBarTranslucent>
+    <Modal visible={active} transparent animationType={ANIMATION} statusBarTranslucent>
       <View style={backgroundStyle ?? FullScreenModalStyles.modal}>
         <View style={modalStyle ?? FullScreenModalStyles.modalCard}>{children}</View>
       </View>

@@ -4,7 +4,6 @@ import { Text } from "../../../shared/controls/Text";
 import { observer } from "mobx-react-lite";
 import type { ContentEntry } from "../../../../flow-core/definition";
 import { Events } from "../../../../flow-core/events";
-import { ButtonImage } from "../../../shared/controls/ButtonImage";
 import { runNavigationAction } from "../../actions/runNavigationAction";
 import { contentStyleFor } from "../../content/contentStyles";
 import { getImageData } from "../../content/getImageData";
@@ -79,14 +78,11 @@ function SingleSelectionView(props: SingleSelectionProps) {
         )}
         {richSubtitle ? <RichTextComponent content={richSubtitle} numberOfLines={2} isDarkMode={dark} context={machineStore.currentContext} /> : null}
       </View>
+      {/* A picture of the card's own press, not a second button inside it. */}
       {accessory.url ? (
-        <ButtonImage
-          image={{ uri: accessory.url }}
-          imageStyle={{ width: accessory.width, height: accessory.height }}
-          style={sheet.accessoryButton}
-          onPress={press}
-          testID={`option-accessory-${view.id}`}
-        />
+        <View style={sheet.accessoryButton} testID={`option-accessory-${view.id}`}>
+          <Image source={{ uri: accessory.url }} style={{ width: accessory.width, height: accessory.height }} />
+        </View>
       ) : null}
     </Pressable>
   );
