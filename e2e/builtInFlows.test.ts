@@ -133,6 +133,10 @@ describe("built-in flows with the content service refused", () => {
     // Night's needs, which the morning does not offer.
     assert.equal(await visible(page, "sos-segment-1").innerText(), "Night");
     await visible(page, "sos-category-FallBackAsleep").waitFor();
+    // The sheet is a modal dialog, so a screen reader reads it alone and not the tabs beneath it.
+    const dialog = page.locator('[role="dialog"][aria-modal="true"]').filter({ has: page.getByTestId("sos-categories") });
+    assert.equal(await dialog.count(), 1);
+    assert.equal(await dialog.getByTestId("tab-Home").count(), 0);
     await screenshot(page, "builtin-7-sos-night");
 
     // A need the API server has no help for: the alert, and the screen stays.

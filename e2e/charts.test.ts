@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { seededNightsThisWeek, signUpOnNewPage, signUpWithSeededNights } from "./accountSteps";
 import { visible } from "./flowSteps";
-import { ARTIFACTS_DIR, openHarness, type Harness, type JourneyPage } from "./harness";
+import { ARTIFACTS_DIR, checkAccessibility, openHarness, type Harness, type JourneyPage } from "./harness";
 
 type Hooks = { kavelinTest: { showChart(name: string): Promise<boolean>; showStatsEmptyState(): Promise<boolean> } };
 
@@ -24,6 +24,7 @@ async function shoot(card: ReturnType<JourneyPage["getByTestId"]>, name: string)
   // The header's gauge fills over 1.2 s.
   await card.page().waitForTimeout(1300);
   await card.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
+  await checkAccessibility(card.page(), name);
 }
 
 describe("charts", () => {
@@ -49,6 +50,7 @@ describe("charts", () => {
     await empty.getByText("complete all activities on your home tab, and log your sleep on the following morning.", { exact: true }).waitFor();
     await newcomer.waitForTimeout(300);
     await newcomer.screenshot({ path: join(ARTIFACTS_DIR, "charts-0-empty-state.png") });
+    await checkAccessibility(newcomer, "charts-0-empty-state");
     await empty.getByText("Back to Home Tab", { exact: true }).click();
     await newcomer.getByTestId("chart-harness").waitFor({ state: "detached" });
     await newcomer.getByTestId("tab-Home").waitFor();
@@ -124,6 +126,7 @@ describe("charts", () => {
     await visible(page, "stack-screen-view").waitFor({ timeout: 15_000 });
     await page.getByText("Your energy potential estimates", { exact: false }).waitFor();
     await page.screenshot({ path: join(ARTIFACTS_DIR, "charts-6-energy-flow.png") });
+    await checkAccessibility(page, "charts-6-energy-flow");
     await page.getByText("Next", { exact: true }).click();
     await page.getByText("See my day", { exact: true }).click();
     const view = visible(page, "energy-potential-view");
@@ -133,6 +136,7 @@ describe("charts", () => {
     assert.match(await view.getByTestId("energy-gauge-score").innerText(), /^\d+%$/);
     assert.equal(await view.getByTestId("energy-row").count(), 3);
     await page.screenshot({ path: join(ARTIFACTS_DIR, "charts-7-energy-view.png") });
+    await checkAccessibility(page, "charts-7-energy-view");
     await page.getByText("Got it", { exact: true }).click();
     await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
   });

@@ -3,7 +3,8 @@
 import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
+import { AxeBuilder } from "@axe-core/playwright";
+import { chromium, type Browser, type BrowserContext, type FrameLocator, type Locator, type Page } from "playwright-core";
 import { startCloud, type RunningCloud } from "../services/cloud/server";
 import { setContextClock, setJourneyClock, type JourneyClock } from "./clock";
 
@@ -141,12 +142,61 @@ export async function openHarness(options: { staticDir?: string; clock?: Journey
 /** What a page logs while the cloud is down: its requests are refused. */
 export const isOutageNotice = (problem: string) => /ERR_CONNECTION_REFUSED|Failed to fetch|Could not (load|send)|NetworkError/.test(problem);
 
-/** Saves a full-page screenshot as e2e/artifacts/<name>.png and returns its path. */
+/**
+ * Saves a full-page screenshot as e2e/artifacts/<name>.png and returns its path.
+ * Every screen a journey shoots is also checked for accessibility (see checkAccessibility).
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const path = join(ARTIFACTS_DIR, `${name}.png`);
   await page.screenshot({ path, fullPage: true });
+  await checkAccessibility(page, name);
   return path;
+}
+
+/** WCAG 2.1 A and AA. */
+export const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+const FAILING_IMPACTS = new Set(["critical", "serious"]);
+/** The design language's coral main button: white on #f27579 (2.76:1), kept as the product gives it. */
+const CORAL_BUTTON = { foreground: "#ffffff", background: "#f27579" };
+
+type AxeNode = { target: unknown[]; html: string; any: { id: string; data: unknown }[]; failureSummary?: string };
+
+/** Whether a colour-contrast finding is the coral main button's white text, and nothing else. */
+async function isCoralButtonText(page: Page, node: AxeNode): Promise<boolean> {
+  const contrast = node.any.find((check) => check.id === "color-contrast")?.data as { fgColor?: string; bgColor?: string } | undefined;
+  if (contrast?.fgColor !== CORAL_BUTTON.foreground || contrast.bgColor !== CORAL_BUTTON.background) return false;
+  // One selector per frame on the way down (the sign-up page is a framed web page); no shadow roots.
+  if (!node.target.every((selector): selector is string => typeof selector === "string")) return false;
+  const frames = node.target.slice(0, -1) as string[];
+  const scope = frames.reduce<Page | FrameLocator>((outer, frame) => outer.frameLocator(frame), page);
+  const element = scope.locator(node.target[node.target.length - 1] as string).first();
+  return element.evaluate((found) => found.closest('[role="button"], button') !== null);
+}
+
+/**
+ * Critical and serious WCAG 2.1 AA violations on the page as axe-core finds them, one line per element;
+ * the coral main button's colour contrast is the one exception.
+ */
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  const lines: string[] = [];
+  for (const violation of results.violations) {
+    if (!FAILING_IMPACTS.has(violation.impact ?? "")) continue;
+    for (const node of violation.nodes as AxeNode[]) {
+      if (violation.id === "color-contrast" && (await isCoralButtonText(page, node))) continue;
+      lines.push(`${violation.id} (${violation.impact}): ${node.target.join(" ")} ${node.html.slice(0, 160)}\n    ${(node.failureSummary ?? violation.help).replace(/\n/g, " ")}`);
+    }
+  }
+  return lines;
+}
+
+/** Fails when the page has a critical or serious accessibility violation. */
+export async function checkAccessibility(page: Page, name: string): Promise<void> {
+  const violations = await accessibilityViolations(page);
+  if (violations.length > 0) {
+    throw new Error(`Accessibility violations on "${name}" (${page.url()}):\n  ${violations.join("\n  ")}`);
+  }
 }
 
 /** Whether the element is what the user sees at its centre (nothing drawn over it). */

@@ -8,15 +8,17 @@ import { join } from "node:path";
 import { after, before, describe, it } from "node:test";
 import { seededNightsThisWeek, signUpOnNewPage, signUpWithSeededNights } from "./accountSteps";
 import { visible } from "./flowSteps";
-import { ARTIFACTS_DIR, openHarness, type Harness, type JourneyPage } from "./harness";
+import { ARTIFACTS_DIR, checkAccessibility, openHarness, type Harness, type JourneyPage } from "./harness";
 
 type Locator = ReturnType<JourneyPage["getByTestId"]>;
 
 async function shoot(target: Locator | JourneyPage, name: string) {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   // Gauges fill over 1.2 s.
-  await (("page" in target && typeof target.page === "function" ? target.page() : target) as JourneyPage).waitForTimeout(1300);
+  const page = ("page" in target && typeof target.page === "function" ? target.page() : target) as JourneyPage;
+  await page.waitForTimeout(1300);
   await target.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
+  await checkAccessibility(page, name);
 }
 
 const selected = (page: JourneyPage, tab: string) => page.getByTestId(`tab-${tab}`).getAttribute("aria-selected");
@@ -104,6 +106,18 @@ describe("progress", () => {
     assert.ok(efficiency.height >= 60 && gaugeCard.height >= 100, `cards too flat: ${efficiency.height}, ${gaugeCard.height}`);
     assert.ok(efficiency.y >= gaugeCard.y + gaugeCard.height, "the gauges spill over the cards");
     await shoot(page, "progress-1-feed");
+
+    // A screen reader meets every gauge and bar by its name, with the value it shows in its own range.
+    const spoken = await screen.getByRole("progressbar").evaluateAll((bars) =>
+      bars.map((bar) => ["aria-label", "aria-valuemin", "aria-valuenow", "aria-valuemax", "aria-valuetext"].map((name) => bar.getAttribute(name))),
+    );
+    assert.deepEqual(spoken.map(([label]) => label).sort(), ["Energy Potential", "Quality", "Sleep Efficiency", "Timing", "Your Sleep Score"]);
+    const [, min, now, max, text] = spoken.find(([label]) => label === "Your Sleep Score") ?? [];
+    const sleepScore = await screen.getByTestId("score-card").filter({ hasText: "Your Sleep Score" }).getByTestId("score-label").innerText();
+    assert.deepEqual([min, now, max, text], ["0", sleepScore, "12", `${sleepScore} of 12`]);
+    const energyText = spoken.find(([label]) => label === "Energy Potential")?.[4];
+    assert.equal(energyText, await energy.getByTestId("score-label").innerText());
+    for (const [label, , value] of spoken) assert.match(value ?? "", /^\d+(\.\d+)?$/, `${label} has no value`);
   });
 
   it("the sleep-score gauge opens the score chart, with a dot for each night", async () => {
