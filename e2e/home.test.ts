@@ -6,10 +6,9 @@
 // reachable from a feed.
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { ONBOARDING_LESSON } from "../services/cloud/api/feedSeed";
 import { FLOW_IDS } from "../services/cloud/content/flowSeed";
 import { SLEEP_REVIEW_FLOW_ID } from "../services/cloud/content/sleepReviewSeed";
-import { DEMO_IDS } from "../services/cloud/sync/seed";
+import { DEMO_IDS, ONBOARDING_LESSON } from "../services/cloud/sync/seed";
 import { openWatchedJourney, type WatchedJourney } from "./accountSteps";
 import { visible } from "./flowSteps";
 import { screenshot, type JourneyPage } from "./harness";
@@ -156,7 +155,9 @@ describe("home", () => {
     const sheet = visible(page, "sdui-feed-screen");
     assert.equal(await sheet.getByTestId("sdui-feed-title").innerText(), "Lessons");
     await sheet.getByText("Winding down", { exact: true }).waitFor({ timeout: 15_000 });
-    assert.equal(await sheet.getByTestId("image-row").count(), DEMO_IDS.lessons.length);
+    // The onboarding is one of course 1's lessons.
+    assert.equal(await sheet.getByTestId("image-row").count(), DEMO_IDS.lessons.length + 1);
+    await sheet.getByText("Welcome aboard", { exact: true }).waitFor();
     const close = await sheet.getByTestId("sdui-feed-close").boundingBox();
     assert.deepEqual([close?.width, close?.height], [44, 44]);
     await shot(page, "home-10-lessons-sheet");
@@ -181,6 +182,8 @@ describe("home", () => {
     assert.equal(await sheet.getByTestId("sdui-feed-title").innerText(), "Recent lessons");
     await sheet.getByText("Why sleep works the way it does").waitFor({ timeout: 15_000 });
     await sheet.getByText("Light in the morning").waitFor();
+    // The onboarding left by its close button is a finished lesson too.
+    await sheet.getByText("Welcome aboard").waitFor();
     await shot(page, "home-11-recents-sheet");
     await sheet.getByText("Why sleep works the way it does").click();
     await visible(page, "lesson-intro").getByText("Two forces decide when you sleep").waitFor({ timeout: 15_000 });

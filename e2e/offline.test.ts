@@ -1,6 +1,7 @@
 // An offline stretch of a new user's day, by presses: with the network gone,
 // the night logged through the morning review changes Home at once (the feed
-// on show is settled again over the device's records), and the score shows
+// on show is settled again over the device's records: the day's text and the
+// row's tick), and the score shows
 // its offline line instead of an empty area; back online, the cloud holds the
 // night and Home's next feed agrees.
 import assert from "node:assert/strict";
@@ -101,6 +102,8 @@ describe("offline", () => {
     // Every feed request fails, so this comes from the records on the device: the banner for a day
     // with nothing done goes, the day's text comes.
     await home.getByText("One task done. Keep going!").waitFor({ timeout: 5_000 });
+    // The row's tick is a condition too, settled over the same records.
+    await homeRow(page, "sleep-log").getByTestId("task-state-complete").waitFor({ timeout: 5_000 });
     assert.equal(await home.getByTestId("feed-banner").count(), 0);
     await shot(page, "offline-3-home-after-night");
   });

@@ -1,24 +1,37 @@
-// The seed feeds of the API server, written for this project and built for
-// the calling user from the demo programme and that user's synced records.
+// The seed feeds of the API server, written for this project and built from
+// the demo programme; the app settles Home's rows over the user's records.
 import type { ObjectId } from "bson";
+import { SLEEPLOG_TASK as SLEEP_LOG_TASK } from "../../../src/data/tasks/taskVocabulary";
 import { FLOW_IDS } from "../content/flowSeed";
 import { SLEEP_REVIEW_FLOW_ID } from "../content/sleepReviewSeed";
-import { collectionOfSchema, PUBLIC_PARTITION, userPartition } from "../sync/collections";
+import { collectionOfSchema, PUBLIC_PARTITION } from "../sync/collections";
 import type { RecordStore } from "../sync/records";
+import { ONBOARDING_LESSON } from "../sync/seed";
 import { FEED_CONTENT_IDS, FEED_PICTURE_FILES } from "./feedContentSeed";
 
 type Doc = Record<string, unknown>;
 type Module = Record<string, unknown>;
 
-const COMPLETED = "{{length (getHomeCompletedTasks)}}";
-const FILES = "/content/files/";
 /**
- * Kept equal to the app's ids of the onboarding's stand-in lesson: a lesson
- * action with the content id opens the onboarding, whose end records the
- * lesson id as done on day 1.
+ * A row's tick and lock are conditions the device settles over its own
+ * records (the tasks it counts done today), so a lesson finished or a night
+ * logged ticks its row at once, offline too.
  */
-export const ONBOARDING_LESSON = { contentId: "3s5wMNRnnPvaLT9eOj3KaM", lessonId: "60835072eaae5e0004c9d677" } as const;
-const ONBOARDING_PICTURE = "onboardingWelcome@3x.png";
+const DONE = (taskId: string) => `{{includes (getHomeCompletedTasks) '${taskId}'}}`;
+/** Locked until the task before it is done; never once it is done itself. */
+const LOCKED_AFTER = (taskId: string, previousId: string) => `!${DONE(taskId)} && !${DONE(previousId)}`;
+/**
+ * The onboarding's end writes the user's lesson record but lists the lesson
+ * in no dashboard, so the app's list of done tasks never holds it: `text` is
+ * rendered once that record is on the device.
+ */
+const IF_ONBOARDING_RECORDED = (text: string) =>
+  `{{#each (realmQuery 'userlesson' 'completed == true' '' false)}}{{#if (eq (concat lesson) '${ONBOARDING_LESSON.lessonId}')}}${text}{{/if}}{{/each}}`;
+const ONBOARDING_DONE = `false${IF_ONBOARDING_RECORDED(" || true")}`;
+/** Today's ritual: the latest day whose dashboard holds a finished ritual is the day the device is on. */
+const RITUAL_DONE =
+  "{{default (lookup (first (realmQuery 'userdashboard' 'completedNightlyRituals == true' 'day' true)) 'day') 0}} === {{lookup (getProgramProgress) 'currentDay'}}";
+const FILES = "/content/files/";
 /** The content seed's moon, also the check-in card's picture. */
 const CHECK_IN_PICTURE = "crescent-moon.png";
 /** A sheet of paper, for the card of the manual sleep log. */
@@ -52,26 +65,6 @@ function readProgramme(records: RecordStore): Programme {
     }));
   const lessons = new Map(records.find(collection("lesson"), PUBLIC_PARTITION, undefined, undefined).map((doc) => [hex(doc._id) ?? "", doc]));
   return { courses, lessons };
-}
-
-interface UserState {
-  completedLessons: Set<string>;
-  sleepLogged: boolean;
-  ritualDone: boolean;
-}
-
-function readUserState(records: RecordStore, userId: string, programDay: number): UserState {
-  const partition = userPartition(userId);
-  const completedLessons = new Set(
-    records
-      .find(collection("userlesson"), partition, undefined, undefined)
-      .filter((doc) => doc.completed === true)
-      .map((doc) => hex(doc.lesson))
-      .filter((id): id is string => id !== undefined),
-  );
-  // The day's own dashboard: the review stores its log there as `completedSleepLog`.
-  const today = records.find(collection("userdashboard"), partition, undefined, { day: 1 }).find((doc) => doc.day === programDay);
-  return { completedLessons, sleepLogged: today?.completedSleepLog !== undefined && today?.completedSleepLog !== null, ritualDone: today?.completedNightlyRituals === true };
 }
 
 const openFeed = (title: string, feedType: string, feedUrl?: string) => [{ type: "SDUI_openSDUIFeed", feedType, title, ...(feedUrl ? { feedUrl } : {}) }];
@@ -112,45 +105,48 @@ function imageCards(origin: string, style: Record<string, unknown> = { paddingHo
   };
 }
 
-/** The Home feed of the user on programme day `programDay`; its root has no `type`. */
-export function homeFeed(records: RecordStore, userId: string, programDay: number, origin: string): Module {
+/**
+ * The Home feed for the course at `programDay` (from 1; past the last course,
+ * the last); its root has no `type`. The same for every user: each row
+ * settles on the device, over that user's records.
+ */
+export function homeFeed(records: RecordStore, _userId: string, programDay: number, origin: string): Module {
   const programme = readProgramme(records);
-  const state = readUserState(records, userId, programDay);
   const course = programme.courses[Math.min(programDay, programme.courses.length) - 1];
+  // Day 1 opens with the onboarding, above the night's log; the course's lessons wait for it.
+  const onboarding = course?.extraCredit.includes(ONBOARDING_LESSON.lessonId) === true;
+  const completed = `{{length (getHomeCompletedTasks)}}${onboarding ? IF_ONBOARDING_RECORDED(" + 1") : ""}`;
   const lessonTasks: Module[] = [];
-  // Day 1 starts with the onboarding, the new user's first lesson; the course's lessons wait for it.
-  const onboarding = programDay === 1;
-  const onboardingDone = state.completedLessons.has(ONBOARDING_LESSON.lessonId);
   if (course) {
     // A course's lessons open one after another; extra credit is always open.
-    let previousDone = !onboarding || onboardingDone;
-    for (const id of course.lessons) {
-      const done = state.completedLessons.has(id);
-      lessonTasks.push(lessonFetchable(programme, id, origin, { isChecked: done, isLocked: !done && !previousDone, coverFirstOpen: !done && previousDone }));
-      previousDone = done;
+    course.lessons.forEach((id, index) => {
+      const isLocked = index > 0 ? LOCKED_AFTER(id, course.lessons[index - 1]) : onboarding ? `!${DONE(id)} && !(${ONBOARDING_DONE})` : false;
+      // The app draws a cover only on the row that is next up.
+      lessonTasks.push(lessonFetchable(programme, id, origin, { isChecked: DONE(id), isLocked, withCover: true }));
+    });
+    for (const id of course.extraCredit) {
+      if (id !== ONBOARDING_LESSON.lessonId) lessonTasks.push(lessonFetchable(programme, id, origin, { isChecked: DONE(id), isLocked: false, withCover: false }));
     }
-    for (const id of course.extraCredit) lessonTasks.push(lessonFetchable(programme, id, origin, { isChecked: state.completedLessons.has(id), isLocked: false, coverFirstOpen: false }));
   }
-  // The app counts the course's lessons only; a finished onboarding is one task more.
-  const doneCount = onboarding && onboardingDone ? `${COMPLETED} + 1` : COMPLETED;
+  const leading = onboarding ? [lessonFetchable(programme, ONBOARDING_LESSON.lessonId, origin, { isChecked: ONBOARDING_DONE, isLocked: false, withCover: true })] : [];
   return {
     layout: "vertical",
     style: { paddingBottom: 24 },
     items: [
-      { type: "Banner", uiAdapter: "BannerComponentAdapter", value: { contentfulId: FEED_CONTENT_IDS.welcomeBanner, evalString: `${doneCount} === 0` } },
-      { type: "Text", value: "One task done. Keep going!", style: { type: "H2", marginHorizontal: 16, marginTop: 16 }, shouldShow: `${doneCount} === 1` },
-      { type: "Text", value: "Great work today.", style: { type: "H2", marginHorizontal: 16, marginTop: 16 }, shouldShow: `${doneCount} >= 2` },
+      { type: "Banner", uiAdapter: "BannerComponentAdapter", value: { contentfulId: FEED_CONTENT_IDS.welcomeBanner, evalString: `${completed} === 0` } },
+      { type: "Text", value: "One task done. Keep going!", style: { type: "H2", marginHorizontal: 16, marginTop: 16 }, shouldShow: `${completed} === 1` },
+      { type: "Text", value: "Great work today.", style: { type: "H2", marginHorizontal: 16, marginTop: 16 }, shouldShow: `${completed} >= 2` },
       { type: "TitleRow", title: "Today", subtitle: course ? course.name : "Your programme" },
-      ...(onboarding ? [onboardingTask(onboardingDone, origin)] : []),
+      ...leading,
       {
         type: "TaskModule",
         moduleType: "sleep-log",
-        id: "sleep-log",
+        id: SLEEP_LOG_TASK,
         title: "Log last night's sleep",
-        isChecked: state.sleepLogged,
+        isChecked: DONE(SLEEP_LOG_TASK),
         isLocked: false,
         // The content service's morning review; the built-in copy runs when it cannot be read.
-        onPressActions: [{ type: "SDUI_openFlow", action: { kind: "openFlow", flowType: "sleep-log", id: SLEEP_REVIEW_FLOW_ID }, module: { id: "sleep-log", kind: "sleep-log" } }],
+        onPressActions: [{ type: "SDUI_openFlow", action: { kind: "openFlow", flowType: "sleep-log", id: SLEEP_REVIEW_FLOW_ID }, module: { id: SLEEP_LOG_TASK, kind: "sleep-log" } }],
       },
       ...lessonTasks,
       {
@@ -158,7 +154,7 @@ export function homeFeed(records: RecordStore, userId: string, programDay: numbe
         moduleType: "utility-button",
         id: "nightly-ritual",
         title: "Evening wind-down",
-        isChecked: state.ritualDone,
+        isChecked: RITUAL_DONE,
         isLocked: false,
         onPressActions: openFlow("nightly-ritual", "nightly-ritual", "Unknown"),
       },
@@ -177,30 +173,9 @@ export function homeFeed(records: RecordStore, userId: string, programDay: numbe
   };
 }
 
-/** The onboarding as a lesson task: its action's id makes the app open the onboarding flow. */
-function onboardingTask(done: boolean, origin: string): Module {
-  return {
-    type: "TaskModule",
-    moduleType: "lession",
-    id: ONBOARDING_LESSON.lessonId,
-    title: "Welcome aboard",
-    subtitle: "How the next weeks work, and your coach",
-    isChecked: done,
-    isLocked: false,
-    ...(done ? {} : { coverImage: picture(origin, ONBOARDING_PICTURE) }),
-    onPressActions: [
-      {
-        type: "SDUI_openFlow",
-        action: { kind: "openFlow", flowType: "contentful", id: ONBOARDING_LESSON.contentId },
-        module: { id: ONBOARDING_LESSON.lessonId, kind: "lession" },
-      },
-    ],
-  };
-}
-
-function lessonFetchable(programme: Programme, id: string, origin: string, state: { isChecked: boolean; isLocked: boolean; coverFirstOpen: boolean }): Module {
+function lessonFetchable(programme: Programme, id: string, origin: string, state: { isChecked: string; isLocked: string | false; withCover: boolean }): Module {
   const thumbnail = programme.lessons.get(id)?.thumbnailImg;
-  const cover = state.coverFirstOpen && typeof thumbnail === "string" ? (thumbnail.startsWith("/") ? `${origin}${thumbnail}` : thumbnail) : undefined;
+  const cover = state.withCover && typeof thumbnail === "string" ? (thumbnail.startsWith("/") ? `${origin}${thumbnail}` : thumbnail) : undefined;
   return {
     type: "lession",
     uiAdapter: "LessonToTaskAdapter",
@@ -266,7 +241,9 @@ export function lessonsFeed(records: RecordStore, origin: string): Module {
         [];
   programme.courses.forEach((course, index) => {
     items.push({ type: "TitleRow", title: course.name, subtitle: `Course ${index + 1}` });
-    for (const id of [...course.lessons, ...course.extraCredit]) {
+    // The onboarding is listed first, as on Home: it is where the programme starts.
+    const ids = [...course.lessons, ...course.extraCredit].sort((a, b) => Number(b === ONBOARDING_LESSON.lessonId) - Number(a === ONBOARDING_LESSON.lessonId));
+    for (const id of ids) {
       const lesson = programme.lessons.get(id);
       if (!lesson) continue;
       const thumbnail = typeof lesson.thumbnailImg === "string" ? (lesson.thumbnailImg.startsWith("/") ? `${origin}${lesson.thumbnailImg}` : lesson.thumbnailImg) : undefined;

@@ -6,6 +6,7 @@
  */
 import { ObjectId } from "bson";
 
+import { PRYLE_ONBOARDING_HACK_FAKE_LESSON_1_CONTENTFUL_ID, PRYLE_ONBOARDING_HACK_LESSON_1_ID } from "../../../src/content/contentIds";
 import {
   TEST_PROGRAM_ID,
   TESKA_PROGRAM_ID,
@@ -35,6 +36,16 @@ export const DEMO_IDS = {
   programs: [VORNE_PROGRAM_ID, VORNE_V120_PROGRAM_ID, TESKA_PROGRAM_ID, TESKA_V120_PROGRAM_ID, TEST_PROGRAM_ID, TESTSHORT_PROGRAM_ID],
 } as const;
 
+/**
+ * The onboarding, a lesson of course 1: the app opens the onboarding flow for
+ * a lesson action with this content id, and its end records this lesson id
+ * as done on day 1. Its record lets "All lessons" and "Recent lessons" name,
+ * picture and open it like any other lesson. It is extra credit: the end
+ * writes the user's lesson record but lists it in no day's dashboard, and a
+ * course counts as completed only by lessons listed there.
+ */
+export const ONBOARDING_LESSON = { lessonId: PRYLE_ONBOARDING_HACK_LESSON_1_ID, contentId: PRYLE_ONBOARDING_HACK_FAKE_LESSON_1_CONTENTFUL_ID } as const;
+
 const oid = (hex: string) => new ObjectId(hex);
 
 const lessons: { id: string; name: string; description: string }[] = [
@@ -49,7 +60,7 @@ const lessons: { id: string; name: string; description: string }[] = [
 ];
 
 const courses: { id: string; name: string; lessons: string[]; extraCredit: string[] }[] = [
-  { id: DEMO_IDS.courses[0], name: "Getting started", lessons: [DEMO_IDS.lessons[0], DEMO_IDS.lessons[1]], extraCredit: [DEMO_IDS.lessons[2]] },
+  { id: DEMO_IDS.courses[0], name: "Getting started", lessons: [DEMO_IDS.lessons[0], DEMO_IDS.lessons[1]], extraCredit: [ONBOARDING_LESSON.lessonId, DEMO_IDS.lessons[2]] },
   { id: DEMO_IDS.courses[1], name: "Your sleep window", lessons: [DEMO_IDS.lessons[3], DEMO_IDS.lessons[4]], extraCredit: [] },
   { id: DEMO_IDS.courses[2], name: "Winding down", lessons: [DEMO_IDS.lessons[5], DEMO_IDS.lessons[6]], extraCredit: [DEMO_IDS.lessons[7]] },
 ];
@@ -74,6 +85,19 @@ export function demoProgrammeRecords(): { schema: string; doc: Record<string, un
         updatedAt: SEEDED_AT,
       },
     })),
+    {
+      schema: "lesson",
+      doc: {
+        _id: oid(ONBOARDING_LESSON.lessonId),
+        name: "Welcome aboard",
+        description: "How the next weeks work, and your coach",
+        contentType: "lesson",
+        // The onboarding's own first picture, a built-in file of the content service.
+        thumbnailImg: "/content/files/onboardingWelcome@3x.png",
+        contentfulId: ONBOARDING_LESSON.contentId,
+        updatedAt: SEEDED_AT,
+      },
+    },
     ...courses.map((course) => ({
       schema: "course",
       doc: { _id: oid(course.id), name: course.name, lessons: course.lessons.map(oid), extraCredit: course.extraCredit.map(oid), updatedAt: SEEDED_AT },
