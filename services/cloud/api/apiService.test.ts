@@ -136,7 +136,8 @@ describe("GraphQL", () => {
 
   it("reads lessonMany in id order, at most as many as asked", async () => {
     const { body } = await post("/graphql", { query: "{ lessonMany(limit: 2, skip: 1) { _id } }" }, as("ada"));
-    expect(body).toEqual({ data: { lessonMany: [{ _id: DEMO_IDS.lessons[1] }, { _id: DEMO_IDS.lessons[2] }] } });
+    // The onboarding's lesson id sorts before the demo lessons'.
+    expect(body).toEqual({ data: { lessonMany: [{ _id: DEMO_IDS.lessons[0] }, { _id: DEMO_IDS.lessons[1] }] } });
   });
 
   it.each([

@@ -18,10 +18,9 @@ export const FEED_PICTURE_FILES = {
   sos: "feed-sos.png",
   /** The recents feed's picture when no lesson is finished yet. */
   recentsEmpty: "feed-recents-empty.png",
+  /** Explore's evening check-in card: the moon above the text band. */
+  checkInCard: "feed-card-check-in.png",
 } as const;
-
-/** The lessons' thumbnails (the lessons' `thumbnailImg`), served like the other files. */
-const LESSON_THUMBNAIL_FILES = ["lesson-thumb-1.png", "lesson-thumb-2.png", "lesson-thumb-3.png"];
 
 export const FEED_ASSETS: readonly SeedAsset[] = [
   {
@@ -32,7 +31,7 @@ export const FEED_ASSETS: readonly SeedAsset[] = [
     contentType: "image/png",
     image: { width: 690, height: 250 },
   },
-  ...[...Object.values(FEED_PICTURE_FILES), ...LESSON_THUMBNAIL_FILES].map((fileName, index) => ({
+  ...Object.values(FEED_PICTURE_FILES).map((fileName, index) => ({
     id: `kvFeedPicture${String(index + 1).padStart(9, "0")}`,
     title: fileName,
     fileName,

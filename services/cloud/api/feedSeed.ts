@@ -32,8 +32,6 @@ const ONBOARDING_DONE = `false${IF_ONBOARDING_RECORDED(" || true")}`;
 const RITUAL_DONE =
   "{{default (lookup (first (realmQuery 'userdashboard' 'completedNightlyRituals == true' 'day' true)) 'day') 0}} === {{lookup (getProgramProgress) 'currentDay'}}";
 const FILES = "/content/files/";
-/** The content seed's moon, also the check-in card's picture. */
-const CHECK_IN_PICTURE = "crescent-moon.png";
 /** A sheet of paper, for the card of the manual sleep log. */
 const SLEEP_LOG_PICTURE = "Paper@3x.png";
 
@@ -197,7 +195,7 @@ export function exploreFeed(origin: string): Module {
       imageCards(origin, { marginTop: 16 }),
       {
         type: "ImageCard",
-        image: picture(origin, CHECK_IN_PICTURE),
+        image: picture(origin, FEED_PICTURE_FILES.checkInCard),
         title: "Evening check-in",
         subtitle: "A few minutes before bed",
         isImageBackground: true,
