@@ -1,7 +1,6 @@
 // The seed feeds of the API server, written for this project and built from
 // the demo programme; the app settles Home's rows over the user's records.
 import type { ObjectId } from "bson";
-import { SLEEPLOG_TASK as SLEEP_LOG_TASK } from "../../../src/data/tasks/taskVocabulary";
 import { FLOW_IDS } from "../content/flowSeed";
 import { SLEEP_REVIEW_FLOW_ID } from "../content/sleepReviewSeed";
 import { collectionOfSchema, PUBLIC_PARTITION } from "../sync/collections";
@@ -10,6 +9,9 @@ import { ONBOARDING_LESSON } from "../sync/seed";
 import { FEED_CONTENT_IDS, FEED_PICTURE_FILES } from "./feedContentSeed";
 
 type Doc = Record<string, unknown>;
+
+/** The app's task name of the night's log (scripts/cloudAppIds.test.ts keeps it equal to the app's). */
+export const SLEEP_LOG_TASK = "sleep-log";
 type Module = Record<string, unknown>;
 
 /**

@@ -1,5 +1,4 @@
 import { ObjectId } from "bson";
-import { PRYLE_ONBOARDING_HACK_FAKE_LESSON_1_CONTENTFUL_ID, PRYLE_ONBOARDING_HACK_LESSON_1_ID } from "../../../src/content/contentIds";
 import { FLOW_IDS } from "../content/flowSeed";
 import { LESSON_CONTENT_OF } from "../content/lessonSeed";
 import { SLEEP_REVIEW_FLOW_ID } from "../content/sleepReviewSeed";
@@ -151,7 +150,7 @@ describe("GET /api/sdui/…", () => {
     expect(new Set(lessons.map((m) => (m.image as Module).uri)).size).toBe(lessons.length);
     // Every lesson opens its content; the onboarding's by the id the app turns into the onboarding flow.
     const opened = lessons.map((m) => (m.onPressActions as Module[])[0]);
-    expect(opened[0]).toEqual({ type: "SDUI_openFlow", action: { kind: "openFlow", flowType: "contentful", id: PRYLE_ONBOARDING_HACK_FAKE_LESSON_1_CONTENTFUL_ID }, module: { id: PRYLE_ONBOARDING_HACK_LESSON_1_ID, kind: "lession", addToUserDashboard: false } });
+    expect(opened[0]).toEqual({ type: "SDUI_openFlow", action: { kind: "openFlow", flowType: "contentful", id: ONBOARDING_LESSON.contentId }, module: { id: ONBOARDING_LESSON.lessonId, kind: "lession", addToUserDashboard: false } });
     expect(opened.slice(1).map((action) => (action?.action as Module | undefined)?.id)).toEqual(DEMO_IDS.lessons.map((id) => LESSON_CONTENT_OF[id]));
     expect(opened.every((action) => typeof (action?.action as Module | undefined)?.id === "string")).toBe(true);
   });

@@ -6,7 +6,6 @@
  */
 import { ObjectId } from "bson";
 
-import { PRYLE_ONBOARDING_HACK_FAKE_LESSON_1_CONTENTFUL_ID, PRYLE_ONBOARDING_HACK_LESSON_1_ID } from "../../../src/content/contentIds";
 import {
   TEST_PROGRAM_ID,
   TESKA_PROGRAM_ID,
@@ -44,7 +43,9 @@ export const DEMO_IDS = {
  * writes the user's lesson record but lists it in no day's dashboard, and a
  * course counts as completed only by lessons listed there.
  */
-export const ONBOARDING_LESSON = { lessonId: PRYLE_ONBOARDING_HACK_LESSON_1_ID, contentId: PRYLE_ONBOARDING_HACK_FAKE_LESSON_1_CONTENTFUL_ID } as const;
+// The app's own ids for the onboarding: the lesson its end records and the content id of the lesson action
+// that opens it (the cloud keeps its own copy; scripts/cloudAppIds.test.ts keeps the two equal).
+export const ONBOARDING_LESSON = { lessonId: "60835072eaae5e0004c9d677", contentId: "3s5wMNRnnPvaLT9eOj3KaM" } as const;
 
 const oid = (hex: string) => new ObjectId(hex);
 
