@@ -39,7 +39,7 @@ describe("the web sleep assessment's answers", () => {
     const db = new Database(join(harness.dataDir, DATABASE_FILE), { readonly: true });
     let stored: Record<string, string[]> = {};
     try {
-      for (let attempt = 0; attempt < 100 && Object.keys(stored).length < 10; attempt += 1) {
+      for (let attempt = 0; attempt < 100 && Object.keys(stored).length < 7; attempt += 1) {
         await new Promise((resolve) => setTimeout(resolve, 100));
         const rows = db.prepare(`SELECT doc FROM ${RECORDS_TABLE} WHERE collection = 'questionnaireresponses'`).all() as { doc: string }[];
         stored = Object.fromEntries(rows.map(({ doc }) => JSON.parse(doc) as { questionId: string; answer: string[] }).map((r) => [r.questionId, r.answer]));
@@ -51,7 +51,8 @@ describe("the web sleep assessment's answers", () => {
     assert.deepEqual(stored["5ee2a85c9702cf0004387c6f"], ["Over 70 years old"]);
     assert.deepEqual(stored["5fb7ded93de3140004e8418e"], ["Shift Work"]);
     assert.deepEqual(stored["3ff3R9om16ym3H0Yjauogf"], ["1-2 hours"]);
-    assert.equal(Object.keys(stored).length, 10);
+    // The three questions left unanswered claim nothing.
+    assert.equal(Object.keys(stored).length, 7);
     assert.deepEqual(page.problems, []);
   });
 });

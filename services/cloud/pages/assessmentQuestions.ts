@@ -8,7 +8,6 @@ export interface AssessmentQuestion {
   answers: readonly string[];
 }
 
-// "No" first: an untouched question claims nothing.
 const YES_MAYBE = ["No", "Sometimes", "Maybe", "Yes", "Always"];
 
 export const ASSESSMENT_QUESTIONS: readonly AssessmentQuestion[] = [
@@ -34,11 +33,14 @@ export const UNSTORED_ANSWERS: readonly string[] = ["None of these", "Prefer not
 
 const escapeHtml = (text: string) => text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
 
+/** What a select shows before it is answered; a question left so is not stored. */
+export const UNANSWERED_OPTION = '<option value="" selected>Choose an answer</option>';
+
 /** The questions as labelled selects; each select's id is "q-" and the question id. */
 export function assessmentQuestionsHtml(): string {
   return ASSESSMENT_QUESTIONS.map(
     ({ id, question, answers }) =>
-      `  <label for="q-${id}">${escapeHtml(question)}</label>\n  <select id="q-${id}" data-question-id="${id}" data-question="${escapeHtml(question)}">${answers
+      `  <label for="q-${id}">${escapeHtml(question)}</label>\n  <select id="q-${id}" data-question-id="${id}" data-question="${escapeHtml(question)}">${UNANSWERED_OPTION}${answers
         .map((answer) => `<option>${escapeHtml(answer)}</option>`)
         .join("")}</select>`,
   ).join("\n");

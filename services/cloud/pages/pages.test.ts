@@ -1,4 +1,4 @@
-import { ASSESSMENT_QUESTIONS } from "./assessmentQuestions";
+import { ASSESSMENT_QUESTIONS, UNANSWERED_OPTION } from "./assessmentQuestions";
 import { removeFixture, startTestCloud } from "../testCloud";
 import { NAME_MAX, pagesService } from "./pages";
 
@@ -68,7 +68,7 @@ describe("the assessment's questions", () => {
     const html = await (await fetch(new URL("/assessment", cloud.url))).text();
     for (const { id, answers } of ASSESSMENT_QUESTIONS) {
       const select = new RegExp(`<select id="q-${id}" data-question-id="${id}"[^>]*>(.*?)</select>`).exec(html);
-      expect(select?.[1]).toBe(answers.map((answer) => `<option>${answer}</option>`).join(""));
+      expect(select?.[1]).toBe(UNANSWERED_OPTION + answers.map((answer) => `<option>${answer}</option>`).join(""));
     }
     expect(ASSESSMENT_QUESTIONS.find((q) => q.id === "5ee2a85c9702cf0004387c6f")?.answers).toEqual(["Under 30 years old", "30-39", "40-49", "50-59", "60-69", "Over 70 years old"]);
     // The answers go to the account's own responses, with the session's token.

@@ -83,7 +83,8 @@ ${assessmentQuestionsHtml()}
   function answers() {
     const unstored = ${JSON.stringify(UNSTORED_ANSWERS)};
     return Array.from(document.querySelectorAll("select[data-question-id]"))
-      .filter((select) => !unstored.includes(select.value))
+      // A question left unanswered claims nothing about the person.
+      .filter((select) => select.value !== "" && !unstored.includes(select.value))
       .map((select) => ({ questionId: select.dataset.questionId, question: select.dataset.question, answer: [select.value] }));
   }
   async function keepProfile(email, password, name) {
