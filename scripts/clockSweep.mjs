@@ -41,14 +41,19 @@ const dateJourneys = [
   "builtInFlows",
   "charts",
   "contentScreens",
+  "day",
   "flows",
   "home",
   "lessons",
   "manualLog",
   "navigationActions",
+  "offline",
+  "onboarding",
   "progress",
+  "reviewAgain",
   "ritual",
   "sleepReview",
+  "tabPopUps",
 ].map((name) => join("e2e", `${name}.test.ts`));
 // [zone, local time]: the journeys' clock reads it in TZ.
 const journeySettings = [
