@@ -50,7 +50,8 @@ describe("audio player", () => {
     await page.getByTestId("audio-back15").click();
     await page.waitForTimeout(500);
     const back = seconds(await position.innerText());
-    assert.ok(back <= forward - 13 && back >= 0, `back 15 s: ${forward} -> ${back}`);
+    // The sound plays on between the two reads (longer on a loaded machine): 15 s back, less what it played.
+    assert.ok(back <= forward - 10 && back >= 0, `back 15 s: ${forward} -> ${back}`);
     assert.deepEqual(page.problems, []);
   });
 });

@@ -43,7 +43,7 @@ describe("the content style sheets", () => {
     ["heading2", { fontSize: 24, lineHeight: 32 }, { fontSize: 30, lineHeight: 36 }],
     ["paragraph", { fontFamily: "AvenirNext-Medium", fontSize: 19, lineHeight: 28, color: "#2d2e36" }, { fontSize: 19, lineHeight: 32, color: "white" }],
     ["ctaButton", { height: 62, backgroundColor: "#f27579" }, { backgroundColor: "#476be9" }],
-    ["hyperlink", { color: "#007aff" }, { color: "#8fb8ff" }],
+    ["hyperlink", { color: "#007aff" }, { color: "#8fb8ff", textDecorationLine: "underline" }],
   ])("%s in either look", (role, light, dark) => {
     expect(contenfulStyle[role]).toMatchObject(light);
     expect(contenfulStyleDark[role]).toMatchObject(dark);

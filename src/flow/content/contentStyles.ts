@@ -87,7 +87,8 @@ export const contenfulStyleDark: ContentStyleSheet = {
   heading6: { fontFamily: TEXT, fontSize: 15, lineHeight: 20, color: "white" },
   paragraph: { fontFamily: TEXT, fontSize: 19, lineHeight: 32, color: "white" },
   ...marks,
-  hyperlink: { color: LINK_ON_DARK },
+  // Underlined: beside the dark look's white text the link blue alone reads at 2:1.
+  hyperlink: { color: LINK_ON_DARK, textDecorationLine: "underline" },
   // A shade darker than #496deb, whose white label reads at 4.496:1.
   ctaButton: { height: 62, borderRadius: 31, backgroundColor: "#476be9", justifyContent: "center", alignItems: "center" },
   ...quizShared,
