@@ -56,19 +56,28 @@ describe("signed-in start", () => {
     // Let the session reach the device's storage before the next start.
     await page.waitForTimeout(500);
 
-    // Every screen that appears on the page while the app starts, in order.
+    // Every screen that appears on the page while the app starts, in order, and whether the greeting
+    // was what a user saw at the moment Home arrived (read then, not later: on a loaded machine the
+    // greeting may already be fading when the test gets to look).
     await page.addInitScript(() => {
       const seen: string[] = [];
-      (window as unknown as { seenScreens: string[] }).seenScreens = seen;
+      const state = window as unknown as { seenScreens: string[]; greetingOverHome?: boolean };
+      state.seenScreens = seen;
       new MutationObserver(() => {
         for (const id of ["sign-in-screen", "home-tab", "welcome-greeting"]) {
           if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+        }
+        const greeting = document.querySelector('[data-testid="welcome-greeting"]');
+        if (state.greetingOverHome === undefined && seen.includes("home-tab") && greeting) {
+          const box = greeting.getBoundingClientRect();
+          const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          state.greetingOverHome = top !== null && greeting.contains(top);
         }
       }).observe(document, { childList: true, subtree: true });
     });
     await page.reload();
     await page.getByTestId("home-tab").waitFor({ state: "attached", timeout: 10_000 });
-    assert.equal(await isOnTop(page.getByText(GREETING)), true, "the greeting is drawn over Home");
+    assert.equal(await page.evaluate(() => (window as unknown as { greetingOverHome?: boolean }).greetingOverHome), true, "the greeting is drawn over Home");
     await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 8_000 });
     await page.getByTestId("tab-Home").waitFor({ state: "visible" });
     await screenshot(page, "startup-4-signed-in-home");
