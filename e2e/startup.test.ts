@@ -114,6 +114,8 @@ describe("internal settings", () => {
     await page.getByTestId("sign-in-heading").click();
     const raw = await page.getByTestId("raw-preferences").innerText();
     assert.match(raw, /"apiServer":"STAGING"/);
+    // The sheet is a dialog once it has slid in; while it slides react-native-web marks it modal without the role.
+    await page.locator('[role="dialog"] [data-testid="internal-settings"]').waitFor({ timeout: 5_000 });
     await screenshot(page, "startup-3-internal-settings");
     assert.deepEqual(page.problems, []);
   });
