@@ -185,16 +185,22 @@ describe("the seeded and built-in flows' first screens", () => {
     // The screen has settled: any picture or text waiting on a read is in.
     await waitFor(() => expect(screen.queryByTestId("flow-loading-screen")).toBeNull());
 
-    const texts = hostElements(drawn).filter((node) => (node.type as unknown) === "Text");
-    expect(texts.length).toBeGreaterThan(0);
-    // No empty text but the author's blank paragraphs, each a line of its document.
-    const empty = texts.filter((node) => shownText(node).trim() === "");
-    const blankLines = empty.filter((node) => RICH_TEXT_IDS.has(whereIs(node)));
-    expect(empty.filter((node) => !blankLines.includes(node)).map(whereIs)).toEqual([]);
-    expect(blankLines).toHaveLength(blankParagraphs(flowDefinition.states[flowDefinition.initial].meta));
-    // Every button of the route, its bar's included.
-    const buttons = hostElements(screen.UNSAFE_root).filter(isButton);
-    expect(buttons.length).toBeGreaterThan(0);
-    expect(buttons.filter((node) => nameOf(node) === "").map(whereIs)).toEqual([]);
+    // Texts expanded from templates arrive a moment after the screen (longer on a loaded machine).
+    await waitFor(
+      () => {
+        const texts = hostElements(drawn).filter((node) => (node.type as unknown) === "Text");
+        expect(texts.length).toBeGreaterThan(0);
+        // No empty text but the author's blank paragraphs, each a line of its document.
+        const empty = texts.filter((node) => shownText(node).trim() === "");
+        const blankLines = empty.filter((node) => RICH_TEXT_IDS.has(whereIs(node)));
+        expect(empty.filter((node) => !blankLines.includes(node)).map(whereIs)).toEqual([]);
+        expect(blankLines).toHaveLength(blankParagraphs(flowDefinition.states[flowDefinition.initial].meta));
+        // Every button of the route, its bar's included.
+        const buttons = hostElements(screen.UNSAFE_root).filter(isButton);
+        expect(buttons.length).toBeGreaterThan(0);
+        expect(buttons.filter((node) => nameOf(node) === "").map(whereIs)).toEqual([]);
+      },
+      { timeout: 5_000 },
+    );
   });
 });
