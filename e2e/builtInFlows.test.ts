@@ -5,7 +5,7 @@ import { execFileSync } from "node:child_process";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 import { newPerson, waitForSignIn, type Person } from "./accountSteps";
-import { runModuleAction, visible } from "./flowSteps";
+import { flowClosed, runModuleAction, visible } from "./flowSteps";
 import { journeyNow } from "./clock";
 import { openHarness, PROJECT_ROOT, screenshot, type Harness, type JourneyPage } from "./harness";
 
@@ -38,7 +38,6 @@ const seconds = (text: string) => {
 };
 
 /** The newest flow's screen closes, back to the tabs. */
-const flowClosed = (page: Page) => page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
 
 describe("built-in flows with the content service refused", () => {
   let harness: Harness;

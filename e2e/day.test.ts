@@ -15,17 +15,15 @@ import { DATABASE_FILE } from "../services/cloud/storage/database";
 import { DEMO_IDS } from "../services/cloud/sync/seed";
 import { join } from "node:path";
 import { newPerson, signIn, signUpThroughAssessment, waitForSignIn } from "./accountSteps";
-import { poll, visible } from "./flowSteps";
+import { answerReviewQuestions, fadedIn, flowClosed, goOffline, homeRow, poll, visible } from "./flowSteps";
 import { isOutageNotice, openHarness, screenshot, type Harness, type JourneyPage } from "./harness";
 
 const [SLEEP_DRIVE] = DEMO_IDS.lessons;
 const EVALUATION_BUTTON = "I'm ready to see my evaluation!";
 
 const text = (page: JourneyPage, value: string | RegExp) => page.getByText(value, { exact: true }).filter({ visible: true }).last();
-const homeRow = (page: JourneyPage, id: string) => visible(page, "home-screen").getByTestId(`task-${id}`);
 /** Day 1's onboarding row: the task of the onboarding's stand-in lesson. */
 const onboardingRow = (page: JourneyPage) => homeRow(page, PRYLE_ONBOARDING_HACK_LESSON_1_ID);
-const flowClosed = (page: JourneyPage) => page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
 
 let shots = 0;
 /** A numbered screenshot of the day, once the screen has slid in. */
@@ -35,15 +33,6 @@ async function shot(page: JourneyPage, name: string): Promise<void> {
   await screenshot(page, `day-${String(shots).padStart(2, "0")}-${name}`);
 }
 
-/** Waits for an animation screen's lower part to have faded in, so that its button takes presses. */
-async function fadedIn(page: JourneyPage): Promise<void> {
-  await page.waitForFunction(
-    () => Array.from(document.querySelectorAll('[data-testid="full-screen-lottie-block"]')).some((element) => getComputedStyle(element).opacity === "1"),
-    undefined,
-    { timeout: 10_000 },
-  );
-}
-
 /** The morning review from Home's row, answered alike each time, up to its score. */
 async function answerReview(page: JourneyPage): Promise<void> {
   await homeRow(page, "sleep-log").getByText("Log last night's sleep").click();
@@ -51,37 +40,8 @@ async function answerReview(page: JourneyPage): Promise<void> {
   await greeting.getByText("Continue", { exact: true }).waitFor({ timeout: 20_000 });
   await page.waitForTimeout(450);
   await greeting.getByText("Continue", { exact: true }).click();
-  const answers: [string | RegExp, string][] = [
-    [/^Did you get into bed at around .* last night\?$/, "Yes"],
-    ["How long did it take you to fall asleep?", "15 - 29 mins"],
-    ["Did you sleep through the night?", "Yes"],
-    [/^Did you wake up at around .*\?$/, "Yes"],
-    ["After waking up, how long did you remain in bed, before getting up?", "1 - 14 mins"],
-    ["Rate the quality of your sleep last night:", "Neutral"],
-  ];
-  for (const [question, answer] of answers) {
-    const screen = visible(page, "sleep-review-questionnaire");
-    await screen.getByText(question, { exact: true }).first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(450);
-    await screen.getByText(answer, { exact: true }).click();
-  }
-  const tags = visible(page, "sleep-review-tags");
-  await tags.getByText("Submit", { exact: true }).waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(450);
-  await tags.getByText("Submit", { exact: true }).click();
+  await answerReviewQuestions(page);
   await visible(page, "sleep-score-screen").getByText("Done", { exact: true }).waitFor({ timeout: 15_000 });
-}
-
-/**
- * The network goes: every request to the cloud fails as with no connection;
- * the app's own files stay, as on a phone, where they are installed.
- */
-async function goOffline(page: JourneyPage, origin: string): Promise<void> {
-  const appFile = (url: URL) => url.pathname === "/" || url.pathname === "/index.html" || url.pathname.startsWith("/assets/");
-  await page.route(
-    (url) => url.origin === origin && !appFile(url),
-    (route) => route.abort("internetdisconnected"),
-  );
 }
 
 describe("a whole day", () => {

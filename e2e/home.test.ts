@@ -10,7 +10,7 @@ import { FLOW_IDS } from "../services/cloud/content/flowSeed";
 import { SLEEP_REVIEW_FLOW_ID } from "../services/cloud/content/sleepReviewSeed";
 import { DEMO_IDS, ONBOARDING_LESSON } from "../services/cloud/sync/seed";
 import { openWatchedJourney, type WatchedJourney } from "./accountSteps";
-import { visible } from "./flowSteps";
+import { answerReviewQuestions, flowClosed, homeRow, visible } from "./flowSteps";
 import { screenshot, type JourneyPage } from "./harness";
 
 const [SLEEP_DRIVE, SLEEP_LOG, MORNING_LIGHT] = DEMO_IDS.lessons;
@@ -22,11 +22,6 @@ async function shot(page: JourneyPage, name: string): Promise<void> {
 }
 
 const text = (page: JourneyPage, value: string) => page.getByText(value, { exact: true }).filter({ visible: true }).last();
-const homeRow = (page: JourneyPage, lessonId: string) => visible(page, "home-screen").getByTestId(`task-${lessonId}`);
-
-async function flowClosed(page: JourneyPage): Promise<void> {
-  await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
-}
 
 describe("home", () => {
   let journey: WatchedJourney;
@@ -96,24 +91,7 @@ describe("home", () => {
     await greeting.getByText(/^Welcome to your first sleep review\./).waitFor({ timeout: 15_000 });
     await shot(page, "home-5-review");
     await greeting.getByText("Continue", { exact: true }).click();
-    const answers: [string | RegExp, string][] = [
-      [/^Did you get into bed at around .* last night\?$/, "Yes"],
-      ["How long did it take you to fall asleep?", "15 - 29 mins"],
-      ["Did you sleep through the night?", "Yes"],
-      [/^Did you wake up at around .*\?$/, "Yes"],
-      ["After waking up, how long did you remain in bed, before getting up?", "1 - 14 mins"],
-      ["Rate the quality of your sleep last night:", "Neutral"],
-    ];
-    for (const [question, answer] of answers) {
-      const screen = visible(page, "sleep-review-questionnaire");
-      await screen.getByText(question, { exact: true }).first().waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(450);
-      await screen.getByText(answer, { exact: true }).click();
-    }
-    const tags = visible(page, "sleep-review-tags");
-    await tags.getByText("Submit", { exact: true }).waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(450);
-    await tags.getByText("Submit", { exact: true }).click();
+    await answerReviewQuestions(page);
     const score = visible(page, "sleep-score-screen");
     await score.getByText("Done", { exact: true }).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(450);

@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { EVALUATION_ANSWERS, NAVIGATION_FLOW_IDS } from "../services/cloud/content/navigationFlowSeed";
 import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
-import { openRecordedJourney, poll, runModuleAction, visible, type RecordedJourney } from "./flowSteps";
+import { flowClosed, openRecordedJourney, poll, type RecordedJourney, runModuleAction, visible } from "./flowSteps";
 import { screenshot, type JourneyPage } from "./harness";
 
 /** Opens a seeded content flow as "contentful-flow". */
@@ -29,7 +29,6 @@ async function audioPlays(page: JourneyPage): Promise<void> {
   );
 }
 
-const flowClosed = (page: JourneyPage) => page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
 
 describe("navigation actions", () => {
   let journey: RecordedJourney;

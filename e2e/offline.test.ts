@@ -7,7 +7,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
-import { openRecordedJourney, poll, visible, type RecordedJourney } from "./flowSteps";
+import { answerReviewQuestions, goOffline, homeRow, openRecordedJourney, poll, type RecordedJourney, visible } from "./flowSteps";
 import { isOutageNotice, screenshot, type JourneyPage } from "./harness";
 
 const OFFLINE_LINE = "Your tips for this night come when your device is online.";
@@ -18,20 +18,6 @@ async function shot(page: JourneyPage, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
-/**
- * The network goes: every request to the cloud fails as with no connection.
- * The app's own files stay, as on a phone, where they are installed: the web
- * build loads its screens' code on first use.
- */
-async function goOffline(page: JourneyPage, origin: string): Promise<void> {
-  const appFile = (url: URL) => url.pathname === "/" || url.pathname === "/index.html" || url.pathname.startsWith("/assets/");
-  await page.route(
-    (url) => url.origin === origin && !appFile(url),
-    (route) => route.abort("internetdisconnected"),
-  );
-}
-
-const homeRow = (page: JourneyPage, id: string) => visible(page, "home-screen").getByTestId(`task-${id}`);
 
 /** A drag down from the top of Home, the web's pull to refresh. */
 async function pullDown(page: JourneyPage): Promise<void> {
@@ -71,24 +57,7 @@ describe("offline", () => {
     await greeting.getByText("Continue", { exact: true }).waitFor({ timeout: 20_000 });
     await page.waitForTimeout(450);
     await greeting.getByText("Continue", { exact: true }).click();
-    const answers: [string | RegExp, string][] = [
-      [/^Did you get into bed at around .* last night\?$/, "Yes"],
-      ["How long did it take you to fall asleep?", "15 - 29 mins"],
-      ["Did you sleep through the night?", "Yes"],
-      [/^Did you wake up at around .*\?$/, "Yes"],
-      ["After waking up, how long did you remain in bed, before getting up?", "1 - 14 mins"],
-      ["Rate the quality of your sleep last night:", "Neutral"],
-    ];
-    for (const [question, answer] of answers) {
-      const screen = visible(page, "sleep-review-questionnaire");
-      await screen.getByText(question, { exact: true }).first().waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(450);
-      await screen.getByText(answer, { exact: true }).click();
-    }
-    const tags = visible(page, "sleep-review-tags");
-    await tags.getByText("Submit", { exact: true }).waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(450);
-    await tags.getByText("Submit", { exact: true }).click();
+    await answerReviewQuestions(page);
 
     const score = visible(page, "sleep-score-screen");
     const offline = score.getByTestId("insights-offline");

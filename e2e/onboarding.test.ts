@@ -10,29 +10,19 @@ import { DATABASE_FILE } from "../services/cloud/storage/database";
 import { DEMO_IDS, ONBOARDING_LESSON } from "../services/cloud/sync/seed";
 import { RECORDS_TABLE } from "../services/cloud/sync/recordsMigration";
 import { newPerson, waitForSignIn } from "./accountSteps";
-import { poll, visible } from "./flowSteps";
+import { fadedIn, homeRow, poll, visible } from "./flowSteps";
 import { openHarness, screenshot, type Harness, type JourneyPage } from "./harness";
 
 const [SLEEP_DRIVE] = DEMO_IDS.lessons;
 // The assessment's question of the main sleep goal.
 const GOAL_QUESTION = "aryOsN6CUoPgFe1Bl70Yq";
 
-const homeRow = (page: JourneyPage, id: string) => visible(page, "home-screen").getByTestId(`task-${id}`);
 const text = (page: JourneyPage, value: string | RegExp) => page.getByText(value, { exact: true }).filter({ visible: true }).last();
 
 /** A screenshot once the screen has slid in. */
 async function shot(page: JourneyPage, name: string): Promise<void> {
   await page.waitForTimeout(700);
   await screenshot(page, name);
-}
-
-/** Waits for the animation screen's lower part to have faded in, so that its button takes presses. */
-async function fadedIn(page: JourneyPage): Promise<void> {
-  await page.waitForFunction(
-    () => Array.from(document.querySelectorAll('[data-testid="full-screen-lottie-block"]')).some((element) => getComputedStyle(element).opacity === "1"),
-    undefined,
-    { timeout: 10_000 },
-  );
 }
 
 describe("onboarding", () => {

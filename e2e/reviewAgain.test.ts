@@ -5,7 +5,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { openWatchedJourney, type WatchedJourney } from "./accountSteps";
-import { visible } from "./flowSteps";
+import { flowClosed, visible } from "./flowSteps";
 import { screenshot, type JourneyPage } from "./harness";
 
 const FIRST_TIMER = /^Welcome to your first sleep review\./;
@@ -17,10 +17,6 @@ async function screen(page: JourneyPage, testId: string, text: string | RegExp) 
   await shown.getByText(text).first().waitFor({ timeout: 15_000 });
   await page.waitForTimeout(450);
   return shown;
-}
-
-async function flowClosed(page: JourneyPage): Promise<void> {
-  await page.getByTestId("flow-navigator").waitFor({ state: "detached", timeout: 10_000 });
 }
 
 describe("the sleep review opened again", () => {

@@ -6,6 +6,7 @@
 import { Resvg } from "@resvg/resvg-js";
 import { mkdirSync, readdirSync, readFileSync, writeFileSync, existsSync } from "node:fs";
 import { basename, join } from "node:path";
+import { SOS_SEGMENTS } from "../src/content/flows/sosCategories";
 
 const folders = ["assets/icons", "assets/images", "src/features/pushNotificationPermission/ui/img", "src/features/share/ui/img", "src/features/ritual/ui/img", "src/features/profile/ui/img", "src/util/SDUI/dataLayer/assets/charts", "src/util/SDUI/dataLayer/assets", "src/util/SDUI/dataLayer/assets/longScore", "src/features/stats/ui/img", "src/flow/energyPotential/img", "services/cloud/content/files"];
 
@@ -85,24 +86,7 @@ const MOTIFS: Record<string, { colour: string; draw: (colour: string, ground: st
 };
 
 /** The tiles of each time of day, with the category's own words. */
-const SOS_TILES: Record<keyof typeof GROUND, [string, string][]> = {
-  Morning: [
-    ["Calm your mind", "CalmYourMind"],
-    ["Relax your body", "RelaxYourBody"],
-    ["Feel happier", "FeelHappier"],
-    ["Feel less tired", "FeelLessTired"],
-    ["Get inspired", "GetInspired"],
-    ["Boost confidence", "BoostConfidence"],
-  ],
-  Night: [
-    ["Fall back asleep", "FallBackAsleep"],
-    ["Calm your mind", "CalmYourMind"],
-    ["Relax your body", "RelaxYourBody"],
-    ["Get sleepy", "GetSleepy"],
-    ["Feel less restless", "FeelLessRestless"],
-    ["Reduce anxiety", "ReduceAnxiety"],
-  ],
-};
+const SOS_TILES: Record<keyof typeof GROUND, readonly (readonly [string, string])[]> = SOS_SEGMENTS;
 
 /** A name of more than 13 letters on two lines, broken at the blank nearest its middle. */
 function lines(name: string): string[] {

@@ -5,30 +5,13 @@ import { contentAssetAbsoluteUrl } from "../assetHost";
 import { type FlowCopy } from "./buildFlowDefinition";
 import { asset, button, entry, localId, stub } from "./entries";
 import { PLAYER_METADATA_AUDIO_ID, STILL_ANIMATION } from "./sharedAssets";
+import { SOS_SEGMENTS as SEGMENTS } from "./sosCategories";
 
 const CATEGORY_ID = "2VzD7pTPcW93qBi5wtXIhP";
 const PREVIEW_ID = "5MlbLFwPAwh75ssktHAWm6";
 const PLAYER_ID = "6lfXhbLI8iYiuJkZzBBqL5";
 const DONE_ID = "6voBOn7gllsSHSPcFln9S0";
 
-const SEGMENTS: Record<"Morning" | "Night", [string, string][]> = {
-  Morning: [
-    ["Calm your mind", "CalmYourMind"],
-    ["Relax your body", "RelaxYourBody"],
-    ["Feel happier", "FeelHappier"],
-    ["Feel less tired", "FeelLessTired"],
-    ["Get inspired", "GetInspired"],
-    ["Boost confidence", "BoostConfidence"],
-  ],
-  Night: [
-    ["Fall back asleep", "FallBackAsleep"],
-    ["Calm your mind", "CalmYourMind"],
-    ["Relax your body", "RelaxYourBody"],
-    ["Get sleepy", "GetSleepy"],
-    ["Feel less restless", "FeelLessRestless"],
-    ["Reduce anxiety", "ReduceAnxiety"],
-  ],
-};
 
 /** Each segment has its own tile pictures, also for the categories both offer. */
 const tile = (segment: string, text: string, type: string, index: number) => ({
