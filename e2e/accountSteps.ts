@@ -1,7 +1,9 @@
 // Steps of the account journeys that other journeys reuse.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { seedNights } from "../services/cloud/sync/seedNights";
-import { openHarness, type Harness, type JourneyPage } from "./harness";
+import { ARTIFACTS_DIR, openHarness, type Harness, type JourneyPage } from "./harness";
 
 export type Person = { name: string; email: string; password: string };
 
@@ -59,8 +61,21 @@ export async function logOutThroughProfile(page: Page): Promise<void> {
   await page.getByTestId("tab-Progress").click();
   await page.getByTestId("profile-button").click();
   await page.getByTestId("profile-row-logOut").click();
-  await page.getByText("Log out", { exact: true }).click();
-  await page.getByTestId("sign-in-screen").waitFor({ state: "visible", timeout: 15_000 });
+  const confirm = page.getByText("Log out", { exact: true });
+  await confirm.click();
+  const signedOut = page.getByTestId("sign-in-screen");
+  // In about one full run in three the first press of the sheet's "Log out" leads nowhere (not yet found
+  // why; never when the journey runs alone): keep the screen for a look, then press it again as a user would.
+  if (!(await signedOut.waitFor({ state: "visible", timeout: 7_000 }).then(() => true, () => false))) {
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS_DIR, "log-out-pressed-without-effect.png") });
+    if (await confirm.isVisible()) await confirm.click();
+    else {
+      await page.getByTestId("profile-row-logOut").click();
+      await confirm.click();
+    }
+  }
+  await signedOut.waitFor({ state: "visible", timeout: 15_000 });
 }
 
 /**
