@@ -16,7 +16,7 @@ export function FlowLoadingScreen({ onExit }: { onExit: (outcome?: boolean) => v
     <SafeAreaView style={sharedStyles.safeAreaContainer} testID="flow-loading-screen">
       <NavigationBar onBackClicked={leave} onDismissClicked={leave} />
       <View style={styles.spinner}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" accessibilityLabel="Loading" />
       </View>
     </SafeAreaView>
   );

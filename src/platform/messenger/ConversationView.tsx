@@ -118,7 +118,7 @@ export function ConversationView({
       <Text style={styles.coachName} accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail">
         {coachDisplayName(conversation)}
       </Text>
-      {load.state === "loading" ? <ActivityIndicator style={styles.busy} /> : null}
+      {load.state === "loading" ? <ActivityIndicator style={styles.busy} accessibilityLabel="Loading" /> : null}
       {load.state === "failed" ? (
         <View testID="messenger-load-failed">
           <Text style={styles.notice}>The conversation could not be loaded. Check your connection and try again.</Text>

@@ -7,7 +7,7 @@ export function BusyOverlay({ visible }: { visible: boolean }) {
   return (
     <Modal transparent visible animationType="none">
       <View style={styles.backdrop} testID="busy-overlay">
-        <ActivityIndicator size="large" color="#ffffff" />
+        <ActivityIndicator size="large" color="#ffffff" accessibilityLabel="Loading" />
       </View>
     </Modal>
   );

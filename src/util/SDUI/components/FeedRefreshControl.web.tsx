@@ -47,7 +47,7 @@ function PullToRefresh({ refreshing, onRefresh, style, children }: WrapperProps)
   return (
     <View ref={ref} style={style} testID="feed-refresh">
       {children}
-      {refreshing ? <ActivityIndicator style={styles.indicator} testID="feed-refresh-indicator" /> : null}
+      {refreshing ? <ActivityIndicator style={styles.indicator} accessibilityLabel="Loading" testID="feed-refresh-indicator" /> : null}
     </View>
   );
 }
