@@ -115,10 +115,16 @@ describe("navigation actions", () => {
       await visible(page, `multi-select-option-${answer}`).click();
     }
     await screenshot(page, "navigation-8-evaluation-answers");
+    // What the app says of the sync while the results are worked out tells why a count came short.
+    const said: string[] = [];
+    const listen = (message: { text(): string }) => said.push(message.text());
+    page.on("console", listen);
     await visible(page, "multi-select-continue").click();
     // Predisposing 1 (the quiz), Precipitating 2, Perpetuating 1; the red flag counts nowhere.
     const title = visible(page, "categorization-title");
-    await title.getByText("We found 4 potential risk factors contributing to your sleep issue.").waitFor({ timeout: 20_000 });
+    await title.getByText(/^We found \d+ potential risk factors/).waitFor({ timeout: 20_000 });
+    page.off("console", listen);
+    assert.equal(await title.innerText(), "We found 4 potential risk factors contributing to your sleep issue.", `the app said: ${JSON.stringify(said)}`);
     const legend = async (category: string) => (await visible(page, `categorization-legend-${category}`).innerText()).replace(/\s+/g, " ").trim();
     assert.equal(await legend("Predisposing"), "1 Predisposing");
     assert.equal(await legend("Precipitating"), "2 Precipitating");

@@ -50,14 +50,16 @@ export interface NavigationActionServices {
   now(): Date;
 }
 
-const SYNC_WAIT_MS = 5000;
+// The next screen reads the records once, so a slow round is worth waiting for; a lost network is not.
+const SYNC_WAIT_MS = 10_000;
 
-/** Waits for the user's partition to download what the cloud holds; gives up quietly after a while or on failure. */
+/** Waits for the user's partition to download what the cloud holds; gives up after a while or on failure. */
 async function downloadUserRecords(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const download = (async () => (await getUserRealm())?.syncSession?.downloadAllServerChanges())();
+  const late = new Promise<"late">((resolve) => (timer = setTimeout(() => resolve("late"), SYNC_WAIT_MS)));
   try {
-    await Promise.race([download, new Promise<void>((resolve) => (timer = setTimeout(resolve, SYNC_WAIT_MS)))]);
+    if ((await Promise.race([download, late])) === "late") console.log(`The user's records did not download within ${SYNC_WAIT_MS} ms; going on without them`);
   } catch (error) {
     console.log("The user's records could not be downloaded: ", error);
   } finally {
