@@ -154,6 +154,16 @@ describe("the sleepiness triage", () => {
     expect(services.showAlert).toHaveBeenCalledWith(ACTION_FAILED_ALERT);
   });
 
+  it.each([
+    ["two reasons, in the order tapped", ["Stress", "Worry"], "Stress,Worry"],
+    ["no reason chosen", [], ""],
+    ["no value at all", undefined, ""],
+  ])("SleepinessReasons always sends reasons (%s)", async (_name, value, reasons) => {
+    const { services } = makeServices({ apiCall: jest.fn(async () => ({ success: true, data: activity })) });
+    await run({ action: "SleepinessReasons", additionalData: { value }, navigation: flowNav }, makeStore({ inputs: { Shv1dd04jdehCR57UGlaB: answer("3") } }), services);
+    expect(services.apiCall.mock.calls[0][0].args).toEqual({ sleepLevel: 3, reasons });
+  });
+
   it("SleepinessReasons sends the stored level and the reasons joined by a comma; without a level it fetches nothing", async () => {
     const { services } = makeServices({ apiCall: jest.fn(async () => ({ success: true, data: activity })) });
     await run({ action: "SleepinessReasons", additionalData: { value: ["Stress", "Worry"] }, navigation: flowNav }, makeStore({ inputs: { Shv1dd04jdehCR57UGlaB: answer("3") } }), services);

@@ -120,9 +120,10 @@ function successData(reply: unknown): unknown {
   return isRecord(reply) && reply.success === true ? reply.data : undefined;
 }
 
-async function fetchActivity(services: NavigationActionServices, level: string, reasons: readonly string[]): Promise<Record<string, unknown> | undefined> {
+/** `reasons` is left out for a level alone; from the reasons screen it is always sent, empty when none was chosen. */
+async function fetchActivity(services: NavigationActionServices, level: string, reasons?: readonly string[]): Promise<Record<string, unknown> | undefined> {
   const args: Record<string, unknown> = { sleepLevel: Number(level) };
-  if (reasons.length > 0) args.reasons = reasons.join(",");
+  if (reasons !== undefined) args.reasons = reasons.join(",");
   const data = successData(await services.apiCall({ path: "/orvista/activity", method: FetchMethod.GET, args, tokenRequired: true }));
   return isRecord(data) && hasText(data.flowType) && hasText(data.flowId) ? data : undefined;
 }
@@ -323,7 +324,7 @@ async function run(args: Args): Promise<void> {
       const level = typeof additionalData?.value === "string" ? additionalData.value : String(additionalData?.value ?? "");
       if (level === "1" || level === "2" || selectionOf(machineStore, WHERE_ARE_YOU_INPUT) === "out") {
         if (navigation === undefined) return;
-        await openActivity(args, await fetchActivity(services, level, []));
+        await openActivity(args, await fetchActivity(services, level));
       } else {
         navigateOrExit(machineStore, destinationId);
       }
