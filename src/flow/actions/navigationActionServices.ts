@@ -15,6 +15,7 @@ import { addingMissingSleepLogData, calculateSleepScore, getTimeAsleep, SleepLog
 import { CoachProfileProvider } from "../../features/coach/CoachProfileProvider";
 import { showAlert } from "../../shared/controls/alert";
 import { errorFields, TrackFlowError } from "../trackFlowError";
+import { FLOW_UNAVAILABLE_ALERT, tellsTheUser } from "./flowFailures";
 import type { RunModuleActionArgs } from "./moduleAction.types";
 
 /** The part of a day's sleep-log store that the review's end uses. */
@@ -78,15 +79,15 @@ function firstCoachName(): Promise<string> {
  * Opens a flow from inside a running one, as `runModuleAction` does for
  * "openFlow". The flow routes are already loaded (a flow is showing), and
  * going through the opener itself would make the screens import their own
- * routes. A failure is reported, alerts when the flow has no definition, and
- * still calls `onExit` so the caller's flow goes on.
+ * routes. A failure is reported, alerts when the flow has no definition or
+ * cannot be built, and still calls `onExit` so the caller's flow goes on.
  */
 async function openFlowFromFlow(args: RunModuleActionArgs): Promise<boolean> {
   try {
     return await (await import("./openFlows")).openNamedFlow(args);
   } catch (error) {
     TrackFlowError({ ...args.action, day: args.actionProps?.day, ...errorFields(error) });
-    if (error instanceof Error && error.name === "MissingFlowDefinitionError") showAlert("Something went wrong, please try again.");
+    if (tellsTheUser(error)) showAlert(FLOW_UNAVAILABLE_ALERT);
     args.onExit?.();
     return false;
   }

@@ -12,6 +12,7 @@ import { TaskModuleType } from "../../data/tasks/taskVocabulary";
 import { showAlert } from "../../shared/controls/alert";
 import { FlowProductDomain, FlowType, UnreachableCaseError } from "../vocabularies";
 import { fetchContentFlowOrFallback, readContentFlow, requireDefinition } from "./contentFlowSource";
+import { notBuilt } from "./flowFailures";
 import type { RunModuleActionArgs } from "./moduleAction.types";
 
 export interface DomainContext {
@@ -50,7 +51,12 @@ export function openFlowWithDefinition({ action, navigator, module, onExit }: Ru
 async function openLesson({ action, navigator, actionProps, module }: RunModuleActionArgs): Promise<boolean> {
   const reply = await fetchLesson({ type: FlowType.CONTENTFUL, id: String(action.id) });
   if (reply?.data === undefined || reply.data === null) throw new Error(`The lesson ${String(action.id)} was not returned`);
-  const flowDefinition = constructLessonFlow(module.id, reply.data);
+  let flowDefinition: FlowDefinition;
+  try {
+    flowDefinition = constructLessonFlow(module.id, reply.data);
+  } catch (error) {
+    throw notBuilt(error);
+  }
   navigator.navigate(RootRoute.Lesson, {
     flowDefinition,
     day: actionProps?.day,
@@ -82,7 +88,8 @@ async function openCatalogueFlow(found: CatalogueEntry, flowType: string, { acti
 /**
  * Opens the flow that an "openFlow" action names. Resolves to whether a
  * route was opened; a flow without a definition fails with
- * `MissingFlowDefinitionError` and opens nothing.
+ * `MissingFlowDefinitionError`, a lesson that cannot be built with its
+ * translation's error marked `notBuilt`, and neither opens anything.
  */
 export async function openNamedFlow(args: RunModuleActionArgs): Promise<boolean> {
   const { action, navigator, actionProps, module, onExit } = args;

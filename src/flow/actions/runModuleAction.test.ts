@@ -236,18 +236,19 @@ describe("the routing table", () => {
 });
 
 describe("failures", () => {
-  it.each<[string, () => void, string, string]>([
-    ["a lesson the API server does not return", () => jest.mocked(fetchLesson).mockResolvedValue({ success: false }), "Error", "The lesson lesson-9 was not returned"],
-    ["a lesson that cannot be translated", () => jest.mocked(fetchLesson).mockResolvedValue({ success: true, data: { type: "course", id: "c", fields: {} } }), "Error", "Flow Translator: Invalid attempt to construct lesson; type course"],
-    ["a lesson call that fails", () => jest.mocked(fetchLesson).mockRejectedValue(new TypeError("offline")), "TypeError", "offline"],
-  ])("%s: a Flow Error with the action and the day, nothing opened, no alert", async (_, arrange, errorName, errorMessage) => {
+  it.each<[string, () => void, string, string, boolean]>([
+    ["a lesson the API server does not return", () => jest.mocked(fetchLesson).mockResolvedValue({ success: false }), "Error", "The lesson lesson-9 was not returned", false],
+    ["a lesson call that fails", () => jest.mocked(fetchLesson).mockRejectedValue(new TypeError("offline")), "TypeError", "offline", false],
+    ["a lesson that cannot be translated", () => jest.mocked(fetchLesson).mockResolvedValue({ success: true, data: { type: "course", id: "c", fields: {} } }), "Error", "Flow Translator: Invalid attempt to construct lesson; type course", true],
+    ["a lesson without screens", () => jest.mocked(fetchLesson).mockResolvedValue({ success: true, data: { type: "lesson", id: "c", fields: { screens: [] } } }), "Error", "Flow Translator: No screens detected in flow", true],
+  ])("%s: a Flow Error with the action and the day, nothing opened; alerted = %s", async (_, arrange, errorName, errorMessage, alerted) => {
     arrange();
     const action = { kind: ActionType.OPEN_FLOW, flowType: FlowType.CONTENTFUL, id: "lesson-9" };
     const { navigator, done } = run(action, { actionProps: { day: 5 } });
     await expect(done).resolves.toBe(false);
     expect(navigator.navigate).not.toHaveBeenCalled();
     expect(track.mock.calls).toEqual([["Flow Error", { ...action, day: 5, errorName, errorMessage }]]);
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(showAlert.mock.calls).toEqual(alerted ? [["Something went wrong, please try again."]] : []);
   });
 
   it("an unhandled module kind fails after the entry was read", async () => {

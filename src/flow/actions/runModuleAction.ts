@@ -4,13 +4,13 @@ import { RootRoute } from "../../app/navigation/routes";
 import { requestNotificationPrePermission } from "../../features/pushNotificationPermission";
 import { showAlert } from "../../shared/controls/alert";
 import { errorFields, TrackFlowError } from "../trackFlowError";
+import { FLOW_UNAVAILABLE_ALERT, tellsTheUser } from "./flowFailures";
 import { ActionType } from "../vocabularies";
 import type { ModuleActionNavigator, RunModuleActionArgs } from "./moduleAction.types";
 
 export type * from "./moduleAction.types";
 
-/** Shown when a flow has no definition to run. */
-export const FLOW_UNAVAILABLE_ALERT = "Something went wrong, please try again.";
+export { FLOW_UNAVAILABLE_ALERT } from "./flowFailures";
 
 /**
  * The flow engine and the route containers load with the first flow; the
@@ -36,8 +36,8 @@ async function openUrl(url: unknown, navigator: ModuleActionNavigator): Promise<
  * Opens what a module names. Does nothing while `isLoading`; otherwise sets
  * the loading flag and clears it when done. Never fails to its caller: a
  * failure on the way is reported as "Flow Error" and nothing opens; a flow
- * without a definition also alerts (unless the caller has its own fallback)
- * and the caller's `onExit` is still called. Resolves to whether a route
+ * without a definition, or a lesson that cannot be built, also alerts (unless
+ * the caller has its own fallback) and the caller's `onExit` is still called. Resolves to whether a route
  * was asked to open.
  */
 export async function runModuleAction(args: RunModuleActionArgs): Promise<boolean> {
@@ -60,7 +60,7 @@ export async function runModuleAction(args: RunModuleActionArgs): Promise<boolea
     }
   } catch (error) {
     TrackFlowError({ ...action, day: actionProps?.day, ...errorFields(error) });
-    if (error instanceof Error && error.name === "MissingFlowDefinitionError" && args.alertWhenUnavailable !== false) {
+    if (tellsTheUser(error) && args.alertWhenUnavailable !== false) {
       showAlert(FLOW_UNAVAILABLE_ALERT);
     }
     // Nothing opened, so nothing else will tell the caller the flow is over.
