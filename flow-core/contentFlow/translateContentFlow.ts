@@ -74,7 +74,8 @@ async function expandHabitViews(given: ContentEntry[], deps: ContentFlowDependen
   const redirects = new Map<string, string>();
   for (const part of parts) {
     if ("view" in part) views.push(part.view as ContentEntry);
-    else if ("replaced" in part) views.push(...(part.replaced as ContentEntry[]));
+    // One view a habit: pushed one by one, as a spread of many would overflow the stack.
+    else if ("replaced" in part) for (const view of part.replaced as ContentEntry[]) views.push(view);
     else redirects.set(part.removed.id, part.removed.exitId);
   }
   return { views, redirects };

@@ -135,6 +135,15 @@ describe("the night-time help and evaluation paths", () => {
     expect((await call("GET", "/api/content/sos?timeOfDay=night&category=constructor", undefined, tokens.ada.accessToken)).status).toBe(404);
   });
 
+  it("an answer of 130,000 commas, within the body's limit, is read and does not fail", async () => {
+    const inputs = { a: `Coffee after lunch${",".repeat(130_000)}` };
+    expect(JSON.stringify({ inputs }).length).toBeLessThan(256 * 1024);
+    expect(await call("POST", "/api/content/user-issues", { inputs }, tokens.ada.accessToken)).toEqual({
+      status: 200,
+      body: { success: true, data: { issues: ["6a1d5e0000000000000f0401"] } },
+    });
+  });
+
   it("a device that synchronises after new answers holds only the new issues", async () => {
     const app = await createApp({ id: "issues-device", baseUrl: cloud.url.replace(/\/$/, ""), fetch: nodeFetch, storage: memoryStorage(), syncIntervalMs: 3_600_000 });
     const user = await app.logIn(Credentials.emailPassword("cy@kavelin.example", "night-owl-7"));

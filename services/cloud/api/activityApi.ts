@@ -34,7 +34,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> => value !==
 function answerTexts(inputs: Record<string, unknown>): string[] {
   const texts: string[] = [];
   const add = (value: unknown) => {
-    if (typeof value === "string") texts.push(...value.split(",").map((part) => part.trim().toLowerCase()));
+    // One by one: spreading an answer's parts into push puts each on the stack, and a long answer overflows it.
+    if (typeof value === "string") for (const part of value.split(",")) texts.push(part.trim().toLowerCase());
     else if (Array.isArray(value)) value.forEach(add);
   };
   for (const input of Object.values(inputs)) add(isRecord(input) ? input.selection : input);

@@ -44,6 +44,9 @@ export const getAllKavelinSchedules: () => Promise<KavelinSchedule[]> = defineRe
   cloud: (collection, user) => collection.find({ userId: user.id }, { sort: { createdAt: 1 } }),
 });
 
+/** Ids asked of the local records in one filter. */
+const FILTER_SLICE = 500;
+
 const readKavelinSchedules = defineReader<[readonly string[]], KavelinSchedule[], KavelinSchedule>({
   context: RealmContext.KavelinSchedule,
   partition: "user",
@@ -52,9 +55,17 @@ const readKavelinSchedules = defineReader<[readonly string[]], KavelinSchedule[]
   extra: (ids) => ({ ids }),
   logText: () => "Error getting the kavelin schedule: ",
   empty: () => [],
-  // One term per id, each bound to its placeholder: ids never become query text.
-  local: (records, ids) =>
-    records.filtered(ids.map((_id, index) => `_id == $${index}`).join(" || "), ...ids.map(toObjectId)).toArray(),
+  // One term per id, each bound to its placeholder: ids never become query text. A record's list
+  // of ids can be long, and each placeholder is an argument on the stack: asked a slice at a time.
+  local: (records, ids) => {
+    const unique = [...new Set(ids)];
+    const found: KavelinSchedule[] = [];
+    for (let start = 0; start < unique.length; start += FILTER_SLICE) {
+      const slice = unique.slice(start, start + FILTER_SLICE);
+      for (const record of records.filtered(slice.map((_id, index) => `_id == $${index}`).join(" || "), ...slice.map(toObjectId)).toArray()) found.push(record);
+    }
+    return found;
+  },
   cloud: (collection, user, ids) => collection.find({ _id: { $in: ids.map(toObjectId) }, userId: user.id }),
 });
 

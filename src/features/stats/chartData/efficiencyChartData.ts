@@ -130,7 +130,8 @@ function weekData(days: readonly WeekDay[], logs: readonly SleepLog[], dashboard
       entries.push({ date: day.label, dayName: day.dayName, score: 0 });
       return;
     }
-    items.push(...getSleepEfficiencyBarItems(day.dayName, log));
+    // A recorded wake-up count sets how many items a night has: pushed one by one, not spread onto the stack.
+    for (const item of getSleepEfficiencyBarItems(day.dayName, log)) items.push(item);
     const score = finiteOr0(calculateSleepEfficiency(log));
     entries.push({ date: day.label, dayName: day.dayName, score });
     // A night that cannot be scored adds to no sum, as it counts for no average.
