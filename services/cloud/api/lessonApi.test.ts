@@ -78,6 +78,10 @@ describe("lesson paths", () => {
     ["without a type", `/api/lesson?id=${LESSON_CONTENT_IDS.sleepDrive}&environment=PRODUCTION`],
     ["without an environment", `/api/lesson?id=${LESSON_CONTENT_IDS.sleepDrive}&type=contentful`],
     ["with an unknown environment", lessonPath(LESSON_CONTENT_IDS.sleepDrive, "&type=contentful&environment=QA")],
+    ...["__proto__", "constructor", "toString", "hasOwnProperty"].map((name) => [
+      `with the environment ${name}, a member every object inherits`,
+      lessonPath(LESSON_CONTENT_IDS.sleepDrive, `&type=contentful&environment=${name}`),
+    ]),
     ["with an unknown type", lessonPath(LESSON_CONTENT_IDS.sleepDrive, "&type=video&environment=PRODUCTION")],
     ["with the id twice", lessonPath(LESSON_CONTENT_IDS.sleepDrive, `&id=x&type=contentful&environment=PRODUCTION`)],
   ])("refuses a lesson request %s", async (_label, path) => {

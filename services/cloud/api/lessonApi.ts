@@ -16,7 +16,12 @@ const PATHS = new Set(["/api/lesson", "/api/favorite", "/api/favorite/add", "/ap
 const BODY_LIMIT = 16 * 1024;
 /** The content source the app names; lessons come from the content service. */
 const LESSON_SOURCES = new Set(["contentful"]);
-const ENVIRONMENTS: Readonly<Record<string, string>> = { PRODUCTION: "master", STAGING: "staging", DEVELOPMENT: "development" };
+/** The app's environment names and the content environments they read; a map, so no inherited member is a name. */
+const ENVIRONMENTS: ReadonlyMap<string, string> = new Map([
+  ["PRODUCTION", "master"],
+  ["STAGING", "staging"],
+  ["DEVELOPMENT", "development"],
+]);
 /** What "/lesson" hands out: lessons, and the courses that list them. */
 const LESSON_TYPES = new Set(["lesson", "course"]);
 
@@ -52,7 +57,7 @@ export const lessonApiService: ServiceFactory = (context) => {
       case "GET /api/lesson": {
         const type = argument(url, "type");
         const id = argument(url, "id");
-        const environment = ENVIRONMENTS[argument(url, "environment")];
+        const environment = ENVIRONMENTS.get(argument(url, "environment"));
         if (!LESSON_SOURCES.has(type)) throw new HttpError(400, "Unknown lesson type");
         if (environment === undefined) throw new HttpError(400, "Unknown environment");
         const entry = library.entries.get(id);

@@ -5,7 +5,7 @@
  * set, so one request cannot hold the server for long.
  */
 import { HttpError } from "../http";
-import { checkField, checkValue, isObjectId, isPlainObject, valuesEqual } from "./values";
+import { checkField, checkValue, isObjectId, isPlainObject, ownValue, valuesEqual } from "./values";
 
 /** The most values one `$in` list may hold. */
 export const MAX_IN_VALUES = 1000;
@@ -86,7 +86,10 @@ function inList(stored: unknown, condition: Extract<Condition, { keys: ReadonlyS
 }
 
 export function matches(doc: Readonly<Record<string, unknown>>, conditions: readonly Condition[]): boolean {
-  return conditions.every((condition) => ("equals" in condition ? fieldMatches(doc[condition.field], condition.equals) : inList(doc[condition.field], condition)));
+  return conditions.every((condition) => {
+    const stored = ownValue(doc, condition.field);
+    return "equals" in condition ? fieldMatches(stored, condition.equals) : inList(stored, condition);
+  });
 }
 
 export type Sort = { field: string; direction: 1 | -1 }[];
@@ -115,8 +118,8 @@ export function sortDocs<T extends Readonly<Record<string, unknown>>>(docs: T[],
   if (sort.length === 0) return docs;
   return [...docs].sort((a, b) => {
     for (const { field, direction } of sort) {
-      const [ra, va] = rank(a[field]);
-      const [rb, vb] = rank(b[field]);
+      const [ra, va] = rank(ownValue(a, field));
+      const [rb, vb] = rank(ownValue(b, field));
       const order = ra !== rb ? ra - rb : va < vb ? -1 : va > vb ? 1 : 0;
       if (order !== 0) return order * direction;
     }

@@ -193,6 +193,29 @@ describe("field stamps", () => {
   });
 });
 
+describe("fields named like an object's built-in members", () => {
+  it("are kept, matched and sorted as any other field", async () => {
+    const user = await account();
+    const named = new ObjectId();
+    const plain = new ObjectId();
+    const stamp = stampAt(Date.now());
+    const extra = { constructor: "a", toString: "b", hasOwnProperty: "c", valueOf: 2 };
+    expect((await user.push([sleeplog(named, user.userId, stamp, extra), sleeplog(plain, user.userId, stamp)])).body).toEqual({ rejected: [] });
+    const pulled = (await user.pull()).records.find((record) => record.id.equals(named))!;
+    expect(pulled.values).toMatchObject(extra);
+    expect(Object.keys(pulled.clocks)).toEqual(expect.arrayContaining(Object.keys(extra)));
+
+    const ids = async (filter: Record<string, unknown>, sort?: Record<string, number>) =>
+      ((await user.data("find", "sleeplogs", { filter, sort })).body.documents as { _id: ObjectId }[]).map((doc) => doc._id.toHexString());
+    expect(await ids({ constructor: null })).toEqual([plain.toHexString()]);
+    expect(await ids({ toString: "b" })).toEqual([named.toHexString()]);
+    expect(await ids({}, { valueOf: -1 })).toEqual([named.toHexString(), plain.toHexString()]);
+    // A direct write to such a field changes it like any other.
+    expect((await user.data("updateOne", "sleeplogs", { filter: { _id: plain }, update: { $set: { constructor: "set" } } })).body).toMatchObject({ modifiedCount: 1 });
+    expect(await ids({ constructor: "set" })).toEqual([plain.toHexString()]);
+  });
+});
+
 describe("direct find is bounded", () => {
   let user: Account;
   let bystander: Account;

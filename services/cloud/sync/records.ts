@@ -15,7 +15,7 @@ import { derivedFields } from "./energyScore";
 import { ALL_COLLECTIONS, collectionOfSchema, PUBLIC_PARTITION, type CollectionInfo } from "./collections";
 import { matches, parseFilter, parseSort, parseUpdate, sortDocs, type Condition } from "./filters";
 import { migrateEarlierRecords, RECORDS_TABLE } from "./recordsMigration";
-import { checkField, checkValue, decodeDoc, encodeDoc, isObjectId, isPlainObject, valuesEqual } from "./values";
+import { checkField, checkValue, decodeDoc, encodeDoc, isObjectId, isPlainObject, ownValue, valuesEqual } from "./values";
 import { cloudNow } from "../clock";
 
 /** An error reply with a machine-readable code. */
@@ -159,7 +159,7 @@ export class RecordStore {
   private enforceOwnership(info: CollectionInfo, partition: string, ownerId: string | null, doc: Record<string, unknown>, clocks: Record<string, string>, id: ObjectId, clock: Clock): boolean {
     let changed = false;
     const force = (field: string, value: unknown) => {
-      if (valuesEqual(doc[field], value)) return;
+      if (valuesEqual(ownValue(doc, field), value)) return;
       doc[field] = value;
       clocks[field] = clock.next();
       changed = true;
@@ -228,9 +228,11 @@ export class RecordStore {
         let changed = false;
         for (const [field, stamp] of Object.entries(clocks)) {
           clock.observe(stamp);
-          if (stored[field] !== undefined && stamp <= stored[field]) continue;
-          if (values[field] === undefined) delete doc[field];
-          else doc[field] = values[field];
+          const kept = ownValue(stored, field) as string | undefined;
+          if (kept !== undefined && stamp <= kept) continue;
+          const value = ownValue(values, field);
+          if (value === undefined) delete doc[field];
+          else doc[field] = value;
           stored[field] = stamp;
           changed = true;
         }
@@ -261,7 +263,7 @@ export class RecordStore {
     }
     for (const [field, value] of Object.entries(record.values)) {
       checkField(field, where);
-      if (record.clocks[field] === undefined) throw new HttpError(400, `${where} has no clock for ${field}`);
+      if (ownValue(record.clocks, field) === undefined) throw new HttpError(400, `${where} has no clock for ${field}`);
       checkValue(value, where);
     }
     if (record.values._id !== undefined && !(isObjectId(record.values._id) && record.values._id.toHexString() === record.id.toHexString())) {
@@ -337,7 +339,7 @@ export class RecordStore {
         const clocks = JSON.parse(row.clocks) as Record<string, string>;
         let changed = false;
         for (const [field, value] of Object.entries(set)) {
-          if (valuesEqual(found[field], value)) continue;
+          if (valuesEqual(ownValue(found, field), value)) continue;
           found[field] = value;
           clocks[field] = clock.next();
           changed = true;

@@ -39,6 +39,11 @@ export function checkValue(value: unknown, where: string, depth = 0): void {
   throw new HttpError(400, `Unsupported value in ${where}`);
 }
 
+/** A document's own value of a field: a field named like a built-in member ("constructor") reads nothing inherited. */
+export function ownValue(doc: Readonly<Record<string, unknown>>, field: string): unknown {
+  return Object.hasOwn(doc, field) ? doc[field] : undefined;
+}
+
 /** Parsed JSON from the wire, as values (ids and dates from their tags). */
 export function fromWire(value: unknown): unknown {
   try {
