@@ -1,16 +1,22 @@
 // Flow benchmark: translating a generated 200-view content flow, building
 // and starting its flow machine, and translating a 100-screen lesson, each
 // beside a structuredClone of the same input (the floor) in the same run.
-// Goal: every median within one 60 Hz frame (16.7 ms).
+// The machine is timed twice: opened first (its transition table built
+// afresh every run) and opened again (the table kept from the last opening),
+// each from a newly translated copy of the flow, as the app opens it.
+// Goals: every median within one 60 Hz frame (16.7 ms); building and
+// starting the machine within 8 ms, first and again.
 //   npx tsx bench/flow/run.ts [--runs N]   (or: npm run bench)
 import { translateContentFlow } from "../../flow-core/contentFlow/translateContentFlow";
 import { constructLessonFlow } from "../../flow-core/lesson/constructLessonFlow";
 import { FlowMachine } from "../../flow-core/machine/FlowMachine";
+import { clearFlowTables } from "../../flow-core/machine/flowTable";
 import { generatedFlow, generatedLesson, STUB_HABITS } from "./fixtures";
 import { goalLine, measure, parseRuns, runBench } from "../common";
 
 const RERUN = "npx tsx bench/flow/run.ts [--runs N]   (or: npm run bench)";
 const FRAME_MS = 16.7;
+const MACHINE_GOAL_MS = 8;
 const WARMUP = 5;
 
 
@@ -24,6 +30,10 @@ async function main(): Promise<void> {
     captureException: () => undefined,
   };
   const definition = await translateContentFlow(flow, deps);
+  // Copies translated apart, so no run finds its definition object from the run before.
+  const copies = await Promise.all(Array.from({ length: runs + WARMUP }, () => translateContentFlow(flow, deps)));
+  let next = 0;
+  const copy = () => copies[next++ % copies.length];
   const context = { user: { name: "Ada", email: "ada@kavelin.example" }, inputs: {} };
 
   const figures = [
@@ -33,8 +43,16 @@ async function main(): Promise<void> {
       floorMs: await measure(runs, () => structuredClone(flow)),
     },
     {
-      name: "build and start its machine",
-      ms: await measure(runs, () => new FlowMachine(definition, context).service.start()),
+      name: "build and start, first",
+      ms: await measure(runs, () => {
+        clearFlowTables();
+        new FlowMachine(copy(), context).service.start();
+      }),
+      floorMs: await measure(runs, () => structuredClone(definition)),
+    },
+    {
+      name: "build and start, again",
+      ms: await measure(runs, () => new FlowMachine(copy(), context).service.start()),
       floorMs: await measure(runs, () => structuredClone(definition)),
     },
     {
@@ -58,6 +76,13 @@ async function main(): Promise<void> {
     `each median under ${FRAME_MS} ms (one 60 Hz frame)`,
     over.length === 0 ? `slowest ${slowest.name} ${slowest.ms.toFixed(2)} ms` : `over: ${over.map((figure) => `${figure.name} ${figure.ms.toFixed(2)} ms`).join(", ")}`,
     over.length === 0,
+  );
+  const machines = figures.filter((figure) => figure.name.startsWith("build and start"));
+  const slowMachines = machines.filter((figure) => figure.ms > MACHINE_GOAL_MS);
+  goalLine(
+    `building and starting the 200-view flow's machine within ${MACHINE_GOAL_MS} ms, first and again`,
+    machines.map((figure) => `${figure.name.replace("build and start, ", "")} ${figure.ms.toFixed(2)} ms`).join(", "),
+    slowMachines.length === 0,
   );
   console.log(`Rerun: ${RERUN}`);
 }
