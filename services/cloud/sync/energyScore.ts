@@ -20,6 +20,19 @@ export function dashboardSleepScore(doc: Record<string, unknown>): number | unde
   return scoreOf(doc.sleepScoreV2) ?? scoreOf(doc.sleepScore);
 }
 
+/** Per collection, the fields only the cloud writes: a device's write of them is refused. */
+const CLOUD_FIELDS: ReadonlyMap<string, ReadonlySet<string>> = new Map([["userdashboards", new Set(["energyScore"])]]);
+const NONE: ReadonlySet<string> = new Set();
+
+export function cloudFieldsOf(collection: string): ReadonlySet<string> {
+  return CLOUD_FIELDS.get(collection) ?? NONE;
+}
+
+/** The reason a device's write of these cloud fields is refused. */
+export function cloudFieldsRefusal(fields: readonly string[]): string {
+  return `${fields.join(", ")} ${fields.length === 1 ? "is the cloud's own field" : "are the cloud's own fields"}: only the cloud writes ${fields.length === 1 ? "it" : "them"}, so the device's value was not kept`;
+}
+
 /**
  * The fields the cloud derives on a record a device has written: a dashboard
  * with a sleep score gets the energy score of that score, so nights logged

@@ -193,6 +193,73 @@ describe("field stamps", () => {
   });
 });
 
+describe("the cloud's own fields", () => {
+  function dashboard(id: ObjectId, userId: string, stamp: string, fields: Record<string, unknown>) {
+    const values = { _id: id, userId, day: 3, completedLessons: [], ...fields };
+    return { schema: "userdashboard", id, values, clocks: Object.fromEntries(Object.keys(values).map((field) => [field, stamp])) };
+  }
+  const refusal = (id: ObjectId) => ({ schema: "userdashboard", id: id.toHexString(), reason: expect.stringMatching(/^energyScore is the cloud's own field/) });
+
+  it.each([
+    ["without a sleep score", {}, undefined],
+    ["beside a sleep score", { sleepScoreV2: 8.75 }, 50],
+  ])("an energy score pushed by a device %s is refused with the reason; the record's other fields are kept", async (_case, fields, energyScore) => {
+    const user = await account();
+    const id = new ObjectId();
+    const stamp = stampAt(Date.now());
+    const pushed = await user.push([dashboard(id, user.userId, stamp, { ...fields, energyScore: 99, completedNightlyRituals: true })]);
+    expect(pushed.body).toEqual({ rejected: [refusal(id)] });
+    const stored = (await user.data("findOne", "userdashboards", { filter: { _id: id } })).body.document as Record<string, unknown>;
+    expect(stored).toMatchObject({ day: 3, completedNightlyRituals: true, ...fields });
+    expect(stored.energyScore).toBe(energyScore);
+    // Told again with a later stamp, so the device's copy takes the cloud's value (or drops its own).
+    const pulled = (await user.pull()).records.find((record) => record.id.equals(id))!;
+    expect(pulled.clocks.energyScore > stamp).toBe(true);
+  });
+
+  it("a direct write of the energy score is refused, by update or by an upsert's filter, and changes nothing", async () => {
+    const user = await account();
+    const id = new ObjectId();
+    expect((await user.data("updateOne", "userdashboards", { filter: { _id: id }, update: { $set: { userId: user.userId, day: 1 } }, upsert: true })).status).toBe(200);
+    for (const request of [
+      { filter: { _id: id }, update: { $set: { energyScore: 99 } } },
+      { filter: { day: 2, energyScore: 99 }, update: { $set: { userId: user.userId } }, upsert: true },
+    ]) {
+      const reply = await user.data("updateOne", "userdashboards", request);
+      expect(reply).toMatchObject({ status: 400, body: { error: expect.stringMatching(/^energyScore is the cloud's own field/) } });
+    }
+    expect((await user.data("find", "userdashboards", {})).body.documents).toEqual([expect.not.objectContaining({ energyScore: expect.anything() })]);
+  });
+
+  it("a dashboard as the app writes it syncs without a refusal, and a device's own energy score gives way to the cloud's", async () => {
+    const user = await account();
+    const app = await createApp({ id: "dashboard-device", baseUrl: cloud.url.replace(/\/$/, ""), fetch: nodeFetch, storage: memoryStorage(), syncIntervalMs: 3_600_000 });
+    const signedIn = await app.logIn(Credentials.emailPassword(user.email, "night-owl-7"));
+    const errors: string[] = [];
+    const db = await openDatabase({ schema: [...USER_SCHEMAS], sync: { user: signedIn, partitionValue: user.partition, onError: (_s, error) => errors.push(error.message) } });
+    const id = new ObjectId();
+    const now = new Date();
+    // The fields the app's lesson, ritual and sleep-log writes set.
+    db.write(() =>
+      db.create("userdashboard", {
+        _id: id, _partitionKey: user.partition, userId: user.userId, day: 4, date: now, timezone: "Europe/Amsterdam", updatedAt: now,
+        completedLessons: [new ObjectId()], completedNightlyRituals: true, completedSleepLog: new ObjectId(), sleepScore: 9, sleepScoreV2: 8.75,
+      }),
+    );
+    await db.syncSession!.uploadAllLocalChanges();
+    expect(errors).toEqual([]);
+    await db.syncSession!.downloadAllServerChanges();
+    expect(db.objectForPrimaryKey<{ energyScore?: number }>("userdashboard", id)?.energyScore).toBe(50);
+
+    db.write(() => db.create("userdashboard", { _id: id, energyScore: 77 }, "modified"));
+    await db.syncSession!.uploadAllLocalChanges();
+    expect(errors).toEqual([expect.stringMatching(/energyScore is the cloud's own field/)]);
+    await db.syncSession!.downloadAllServerChanges();
+    expect(db.objectForPrimaryKey<{ energyScore?: number }>("userdashboard", id)?.energyScore).toBe(50);
+    db.close();
+  });
+});
+
 describe("fields named like an object's built-in members", () => {
   it("are kept, matched and sorted as any other field", async () => {
     const user = await account();

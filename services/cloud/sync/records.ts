@@ -11,7 +11,7 @@ import { ObjectId } from "bson";
 
 import { Clock, isPlausibleStamp, isStamp, MAX_STAMP_LEAD_MS } from "../../../src/platform/objectdb/clock";
 import { HttpError } from "../http";
-import { derivedFields } from "./energyScore";
+import { cloudFieldsOf, cloudFieldsRefusal, derivedFields } from "./energyScore";
 import { ALL_COLLECTIONS, collectionOfSchema, PUBLIC_PARTITION, type CollectionInfo } from "./collections";
 import { matches, parseFilter, parseSort, parseUpdate, sortDocs, type Condition } from "./filters";
 import { migrateEarlierRecords, RECORDS_TABLE } from "./recordsMigration";
@@ -225,15 +225,24 @@ export class RecordStore {
         const existing = this.row(partition, info.collection, hex);
         const doc = existing ? decodeDoc(existing.doc) : {};
         const stored: Record<string, string> = existing ? (JSON.parse(existing.clocks) as Record<string, string>) : {};
+        const cloudFields = cloudFieldsOf(info.collection);
+        const refused = Object.keys(clocks).filter((field) => cloudFields.has(field));
+        if (refused.length > 0) rejected.push({ schema: info.schema, id: hex, reason: cloudFieldsRefusal(refused) });
         let changed = false;
         for (const [field, stamp] of Object.entries(clocks)) {
           clock.observe(stamp);
+          if (cloudFields.has(field)) continue;
           const kept = ownValue(stored, field) as string | undefined;
           if (kept !== undefined && stamp <= kept) continue;
           const value = ownValue(values, field);
           if (value === undefined) delete doc[field];
           else doc[field] = value;
           stored[field] = stamp;
+          changed = true;
+        }
+        // The cloud's own value (or its absence) is told again, later than the device's write, so the device's copy gives way.
+        for (const field of refused) {
+          stored[field] = clock.next();
           changed = true;
         }
         changed = this.enforceOwnership(info, partition, ownerId, doc, stored, id, clock) || changed;
@@ -325,10 +334,19 @@ export class RecordStore {
     filter: unknown,
     update: unknown,
     upsert: boolean,
+    /** A device's write: the cloud's own fields are refused. */
+    fromDevice = false,
   ): { matchedCount: number; modifiedCount: number; upsertedId?: ObjectId } {
     const conditions = parseFilter(filter);
     const set = parseUpdate(update);
     if (info.partition !== "user") throw new SyncHttpError(403, "forbidden", `Public records (${info.collection}) are read-only`);
+    if (fromDevice) {
+      const cloudFields = cloudFieldsOf(info.collection);
+      // An upsert keeps the filter's equalities too.
+      const written = [...Object.keys(set), ...(upsert ? conditions.map((condition) => condition.field) : [])];
+      const refused = [...new Set(written.filter((field) => cloudFields.has(field)))];
+      if (refused.length > 0) throw new SyncHttpError(400, "cloud_field", cloudFieldsRefusal(refused));
+    }
     return this.db.transaction(() => {
       const clock = this.clockOf(partition);
       const found = this.matching(info, partition, conditions)[0];

@@ -156,7 +156,7 @@ export function createSyncService(context: CloudContext, options: SyncServiceOpt
         const info = collectionFor(request);
         if (info.partition === "public") throw new SyncHttpError(403, "forbidden", `Public records (${info.collection}) are read-only`);
         if (request.upsert !== undefined && typeof request.upsert !== "boolean") throw new HttpError(400, "upsert must be true or false");
-        return reply(res, records.updateOne(info, userPartition(userId), userId, request.filter, request.update, request.upsert === true));
+        return reply(res, records.updateOne(info, userPartition(userId), userId, request.filter, request.update, request.upsert === true, true));
       }
     }
     throw new SyncHttpError(404, "not_found", `Unknown data-sync path /sync/${path}`);
