@@ -36,7 +36,12 @@ describe("reading clock texts", () => {
     expect(disagreements).toEqual([]);
   });
 
-  it.each([["10:30pm"], ["6:30 am"], ["22:30"], ["24:00"], ["7"], ["90 mins"], ["abc"], [" 7:05 PM"]])(
+  it.each([
+    ["10:30pm"], ["6:30 am"], ["22:30"], ["24:00"], ["7"], ["90 mins"], ["abc"], [" 7:05 PM"],
+    // The edges of the 12-hour fast path: midnight and noon, hours outside 1..12, other spellings.
+    ["12:00 am"], ["12:59am"], ["12:00 pm"], ["12:30PM"], ["0:30 am"], ["00:30pm"], ["13:30 pm"], ["24:00 am"],
+    ["10:30 p.m."], ["10:30  pm"], ["10:30 pmx"], ["10:30 Pm"], ["10:30 aM"], ["1:5 pm"], ["9:60 am"], ["09:30 a"], ["7:05 PM "],
+  ])(
     "reads %j as the time helper does",
     (text) => {
       expect(clockMinutes(text)).toEqual(getTimeInMinutes(text));

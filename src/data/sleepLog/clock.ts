@@ -5,14 +5,17 @@
  * Reading is as lenient as the app's time helpers ("hh:mm a" first, so
  * "10:30pm", "6:30 am" and "22:30" all read; then "HH:mm"; then the leading
  * whole number), with the English meridiem pinned. Scoring a year of nights
- * reads thousands of clock texts, and the lenient parse is slow: plain
- * "H:mm"/"HH:mm" texts take an exact fast path and every other text is
+ * reads thousands of clock texts, and the lenient parse is slow (the first
+ * one costs milliseconds): the two forms the app writes, "H:mm"/"HH:mm" and
+ * "h:mm am"/"h:mmpm", take an exact fast path and every other text is
  * parsed once and remembered.
  */
 import moment from "moment";
 
 const MINUTES_PER_DAY = 1440;
 const FAST_CLOCK = /^(\d{1,2}):(\d{2})$/;
+/** "h:mm am", "hh:mmPM": one optional blank before the meridiem, in either case. */
+const FAST_TWELVE_HOUR = /^(\d{1,2}):(\d{2}) ?([AaPp])[Mm]$/;
 const MEMO_LIMIT = 2048;
 const memo = new Map<string, number>();
 
@@ -39,6 +42,13 @@ export function clockMinutes(text: string | null | undefined): number {
     const hours = Number(fast[1]);
     const minutes = Number(fast[2]);
     if (hours < 24 && minutes < 60) return hours * 60 + minutes;
+  }
+  const twelve = FAST_TWELVE_HOUR.exec(text);
+  if (twelve !== null) {
+    const hours = Number(twelve[1]);
+    const minutes = Number(twelve[2]);
+    // 12 am is midnight, 12 pm noon; an hour outside 1..12 is left to the lenient parse.
+    if (hours >= 1 && hours <= 12 && minutes < 60) return ((hours % 12) + (twelve[3] === "p" || twelve[3] === "P" ? 12 : 0)) * 60 + minutes;
   }
   const known = memo.get(text);
   if (known !== undefined) return known;
