@@ -1,7 +1,24 @@
 import * as Localization from "expo-localization";
 
-/** The device's time-zone name. */
+// Two instants half a year apart: their offsets from UTC tell one zone's rules
+// from another's without building a date formatter.
+const WINTER = Date.UTC(2025, 0, 15);
+const SUMMER = Date.UTC(2025, 6, 15);
+
+let known: { offsets: string; zone: string } | undefined;
+
+/**
+ * The device's time-zone name. Reading it builds a date formatter, so it is
+ * read once and again only when the device's offsets from UTC change (the
+ * user moved to another zone while the app was open).
+ */
 export function getTimezone(): string {
+  const offsets = `${new Date(WINTER).getTimezoneOffset()} ${new Date(SUMMER).getTimezoneOffset()}`;
+  if (known?.offsets !== offsets) known = { offsets, zone: readTimezone() };
+  return known.zone;
+}
+
+function readTimezone(): string {
   return Localization.getCalendars()[0]?.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? "UTC";
 }
 
