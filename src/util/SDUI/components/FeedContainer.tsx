@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState, type ReactElement } from "react";
+import React, { useCallback, useEffect, useMemo, useState, type ReactElement } from "react";
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import { useAppStateTransitions } from "../../../app/hooks/useAppStateTransitions";
 import type { FeedModule } from "../dataLayer/format/decoders";
@@ -16,12 +16,14 @@ export interface FeedContainerProps {
   /** Runs just before every fetch the container starts. */
   refreshSideEffect?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
+  /** Modules on show (a feed kept on the device) until the first fetch settles. */
+  initialModules?: FeedModule[];
 }
 
 /** The one view that draws a feed: its stages, its fetch triggers and its modules by type. */
-export function FeedContainer({ viewModel, emptyStateView = null, errorStateView, refreshSideEffect, containerStyle }: FeedContainerProps) {
+export function FeedContainer({ viewModel, emptyStateView = null, errorStateView, refreshSideEffect, containerStyle, initialModules }: FeedContainerProps) {
   const [stage, setStage] = useState<VMStateStages>(VMStateStages.Loading);
-  const [modules, setModules] = useState<FeedModule[]>([]);
+  const [modules, setModules] = useState<FeedModule[]>(() => initialModules ?? []);
 
   useEffect(() => {
     // The stream replays its history, so the container ends on the current stage.
@@ -50,7 +52,7 @@ export function FeedContainer({ viewModel, emptyStateView = null, errorStateView
   let body: ReactElement | null;
   if (stage === VMStateStages.Error) body = errorStateView ?? <FeedErrorView />;
   else if (modules.length === 0) body = emptyStateView;
-  else body = <>{modules.map((module, index) => <FeedModuleView key={keyOf(module, index)} module={module} />)}</>;
+  else body = <FeedModules modules={modules} />;
 
   return (
     <ScrollView
@@ -61,6 +63,42 @@ export function FeedContainer({ viewModel, emptyStateView = null, errorStateView
       accessibilityState={{ busy: loading }}
     >
       {body}
+    </ScrollView>
+  );
+}
+
+function FeedModules({ modules }: { modules: readonly FeedModule[] }) {
+  return <>{modules.map((module, index) => <FeedModuleView key={keyOf(module, index)} module={module} />)}</>;
+}
+
+/**
+ * A feed kept on the device, drawn as the container draws its content, before
+ * the feed's live chain has loaded. A press waits for the live wiring of the
+ * same module (`whenWired` gives the wired copies, in the same order).
+ */
+export function KeptFeedView({ modules, whenWired, containerStyle }: { modules: readonly FeedModule[]; whenWired: () => Promise<FeedModule[]>; containerStyle?: StyleProp<ViewStyle> }) {
+  const shown = useMemo(() => {
+    let wired: Promise<FeedModule[]> | undefined;
+    const pressAt = (path: readonly number[]) => () => {
+      wired ??= whenWired();
+      void wired.then((list) => {
+        let found: unknown = list;
+        for (const [depth, at] of path.entries()) found = depth === 0 ? (found as FeedModule[])[at] : ((found as FeedModule).items as FeedModule[] | undefined)?.[at];
+        const press = (found as FeedModule | undefined)?.onPress;
+        if (typeof press === "function") (press as () => void)();
+      });
+    };
+    const pressable = (list: readonly FeedModule[], path: readonly number[]): FeedModule[] =>
+      list.map((module, at) => {
+        const here = [...path, at];
+        const items = Array.isArray(module.items) ? { items: pressable(module.items as FeedModule[], here) } : {};
+        return { ...module, ...items, ...(module.onPressActions === undefined ? {} : { onPress: pressAt(here) }) } as FeedModule;
+      });
+    return pressable(modules, []);
+  }, [modules, whenWired]);
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, containerStyle ?? styles.inset]} testID="feed-container">
+      <FeedModules modules={shown} />
     </ScrollView>
   );
 }

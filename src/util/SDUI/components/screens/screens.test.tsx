@@ -4,7 +4,7 @@ import { ReplaySubject } from "rxjs";
 import { DashboardStore } from "../../../../data/dashboard/DashboardStore";
 import { TriggerTypes, VMStateStages, type ActiveValue, type FeedModule, type FeedViewModel } from "../../dataLayer";
 import { Explore } from "./Explore";
-import { Home } from "./Home";
+import { HomeLive } from "./HomeLive";
 import { SDUIFeed } from "./SDUIFeed";
 
 // Each screen's view model is a stand-in that records its construction and fetches.
@@ -81,9 +81,9 @@ describe("Explore", () => {
   });
 });
 
-describe("Home", () => {
+describe("Home's live feed", () => {
   it("fetches for a completed task at mount and whenever the current day or the latest completed task changes, settling the feed on show again first", async () => {
-    const { unmount } = render(<Home />);
+    const { unmount } = render(<HomeLive navigation={mockNavigation as never} />);
     expect(MockViewModel.built).toHaveLength(1);
     const { fetch, reevaluate } = MockViewModel.built[0];
     expect(reevaluate).not.toHaveBeenCalled();

@@ -1,0 +1,75 @@
+import { useNavigation } from "@react-navigation/native";
+import React, { useCallback, useEffect, useRef, useState } from "react";
+import { SafeAreaView } from "react-native-safe-area-context";
+import { readSessionHint } from "../../../../app/auth/sessionHint";
+import { sharedStyles } from "../../../../shared/styles/sharedStyles";
+import type { FeedModule } from "../../dataLayer/format/decoders";
+import { readKeptHomeFeed } from "../../keptFeed/keptHomeFeed";
+import type { FeedNavigator } from "../actions/types";
+import { KeptFeedView } from "../FeedContainer";
+import type { HomeLiveProps } from "./HomeLive";
+
+type Live = typeof import("./HomeLive");
+const loadLive = (): Promise<Live> => import("./HomeLive");
+
+type Start = { kept: FeedModule[] | undefined };
+
+async function readStart(): Promise<Start> {
+  const session = await readSessionHint();
+  return { kept: session === null ? undefined : await readKeptHomeFeed(session.id) };
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/**
+ * The Home tab. A start that finds this account's feed of today kept on the
+ * device draws it at once; the live feed (its queries, content and
+ * conditions) loads once that is on the screen and takes over in place.
+ * Without one, the live feed loads at once and shows its loading state.
+ */
+export function Home() {
+  const navigation = useNavigation() as unknown as FeedNavigator;
+  const [start, setStart] = useState<Start | undefined>(undefined);
+  const [live, setLive] = useState<{ Live: Live; props: HomeLiveProps } | undefined>(undefined);
+  // One wiring of the kept rows: a press before the hand-over and the live feed share it (and its flow gate).
+  const wiring = useRef<Promise<FeedModule[]> | undefined>(undefined);
+  const wireKept = useCallback(
+    (kept: readonly FeedModule[]) => (wiring.current ??= loadLive().then((Live) => Live.wireKeptModules(kept, navigation))),
+    [navigation],
+  );
+
+  useEffect(() => {
+    let mounted = true;
+    void readStart().then((found) => {
+      if (mounted) setStart(found);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (start === undefined) return;
+    let mounted = true;
+    const kept = start.kept;
+    // With kept rows on the screen, the live chain waits a frame so that they are drawn first.
+    const ready = kept === undefined ? loadLive().then((Live) => ({ Live, keptModules: undefined })) : nextFrame().then(() => Promise.all([loadLive(), wireKept(kept)])).then(([Live, keptModules]) => ({ Live, keptModules }));
+    void ready
+      .then(({ Live, keptModules }) => {
+        if (mounted) setLive({ Live, props: { navigation, keptModules } });
+      })
+      .catch((error: unknown) => console.log("Home's live feed could not be loaded: ", error));
+    return () => {
+      mounted = false;
+    };
+  }, [start, navigation, wireKept]);
+
+  const kept = start?.kept;
+  const whenWired = useCallback(() => wireKept(kept ?? []), [wireKept, kept]);
+  if (live !== undefined) return <live.Live.HomeLive {...live.props} />;
+  return (
+    <SafeAreaView style={sharedStyles.safeAreaContainer} edges={["top", "left", "right"]} testID="home-screen">
+      {kept === undefined ? null : <KeptFeedView modules={kept} whenWired={whenWired} />}
+    </SafeAreaView>
+  );
+}
