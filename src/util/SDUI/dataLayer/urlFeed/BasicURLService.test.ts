@@ -67,24 +67,30 @@ describe("BasicURLService", () => {
     expect(requests).toEqual(["/api/sdui/lessons?programDay=3"]);
   });
 
-  it.each<[string, Record<string, unknown>, unknown, string[], string[]]>([
-    ["a {success: false} reply gives the empty value", { type: "GetGenericURLFeed", path: "/sdui/elsewhere" }, undefined, ["/api/sdui/elsewhere?programDay=3"], []],
-    ["a reply that is not JSON gives the empty feed, reported", { type: "GetGenericURLFeed", path: "/sdui/broken" }, { modules: [] }, ["/api/sdui/broken?programDay=3"], ["SyntaxError"]],
-    ["a failed decoding gives the empty feed, reported", { type: "GetGenericURLFeed", path: "/sdui/badadapter" }, { modules: [] }, ["/api/sdui/badadapter?programDay=3"], ["UnknownAdapterError"]],
-    ["another query type gives the empty feed without a request", { type: "GetUserActivityFeed" }, { modules: [] }, [], ["UnservedFeedQueryError"]],
-    ["a path that is not a feed path gives the empty feed without a request", { type: "GetGenericURLFeed", path: "/sdui/../media" }, { modules: [] }, [], []],
-    ["an address outside the feeds gives the empty feed without a request", { type: "GetGenericURLFeed", path: "/coaching-tool/assign-coach" }, { modules: [] }, [], []],
-  ])("%s", async (_label, query, expected, expectedRequests, reported) => {
-    await expect(events(new layer.BasicURLService().execute(query as never))).resolves.toEqual([expected, "end"]);
-    expect(requests).toEqual(expectedRequests);
-    expect(captured()).toEqual(reported);
+  it("a {success: false} reply gives the empty value", async () => {
+    await expect(events(new layer.BasicURLService().execute({ type: "GetGenericURLFeed", path: "/sdui/elsewhere" }))).resolves.toEqual([undefined, "end"]);
+    expect(requests).toEqual(["/api/sdui/elsewhere?programDay=3"]);
   });
 
-  it("gives the empty feed when the programme progress fails", async () => {
+  // The view model reports the failure and moves the feed to its Error stage.
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    ["a reply that is not JSON", { type: "GetGenericURLFeed", path: "/sdui/broken" }, "SyntaxError", ["/api/sdui/broken?programDay=3"]],
+    ["a failed decoding", { type: "GetGenericURLFeed", path: "/sdui/badadapter" }, "UnknownAdapterError", ["/api/sdui/badadapter?programDay=3"]],
+    ["another query type, without a request", { type: "GetUserActivityFeed" }, "UnservedFeedQueryError", []],
+    ["a path that is not a feed path, without a request", { type: "GetGenericURLFeed", path: "/sdui/../media" }, "RefusedFeedPathError", []],
+    ["an address outside the feeds, without a request", { type: "GetGenericURLFeed", path: "/coaching-tool/assign-coach" }, "RefusedFeedPathError", []],
+  ])("%s fails the fetch", async (_label, query, errorName, expectedRequests) => {
+    const all = await lastValueFrom(new layer.BasicURLService().execute(query as never).pipe(materialize(), toArray()));
+    expect(all.map((event) => event.kind)).toEqual(["E"]);
+    expect((all[0].error as Error).name).toBe(errorName);
+    expect(requests).toEqual(expectedRequests);
+    expect(captured()).toEqual([]);
+  });
+
+  it("fails the fetch when the programme progress fails", async () => {
     jest.mocked(programProgress.fetchProgramProgressFromProgram).mockRejectedValue(new Error("database closed"));
-    await expect(events(new layer.BasicURLService().execute({ type: "GetUserHomeFeed" }))).resolves.toEqual([{ modules: [] }, "end"]);
+    await expect(events(new layer.BasicURLService().execute({ type: "GetUserHomeFeed" }))).resolves.toEqual(["error: database closed"]);
     expect(requests).toEqual([]);
-    expect(captured()).toEqual(["Error"]);
   });
 
   it("makes one request per subscription and computes the programme progress once per execute", async () => {

@@ -1,17 +1,17 @@
 // One fetch of a feed from the API server: the programme day, one GET of the
-// feed path, and the reply's root module decoded. It never fails: its own
-// failures give the empty feed (and reach the crash reporter), no reply or a
-// reply without `data` the empty value.
+// feed path, and the reply's root module decoded. No reply or a reply without
+// `data` gives the empty value; any other failure (a reply that is not JSON,
+// a module that cannot be decoded) fails the fetch, so that the feed reaches
+// its Error stage and its pull to refresh, rather than an empty feed.
 import { defer, lastValueFrom, type Observable } from "rxjs";
 import { FetchMethod, generateApiCall } from "../../../../data/api/apiClient";
 import { fetchProgramProgressFromProgram } from "../../../../data/repositories/programProgress";
-import { crashReporter } from "../../../../platform/crashReporting";
 import { decodeModules } from "../decoding/decodeModule";
 import type { FeedContent } from "../format/decoders";
 import { FeedUIComponent, isRecord } from "../format/vocabulary";
 import type { Maybe } from "../streams/kvRX";
 import { Resource, type Service } from "../streams/Resource";
-import { emptyFeed, type FeedQuery } from "../viewModel/types";
+import type { FeedQuery } from "../viewModel/types";
 import { isFeedPath } from "./feedPath";
 
 export interface FetchParams {
@@ -57,7 +57,10 @@ export class BasicURLService implements Service<FeedQuery, Maybe<FeedContent>> {
     }
   }
 
-  /** The options are computed once per call; each subscription makes one request. */
+  /**
+   * The options are computed once per call; each subscription makes one
+   * request. A failure fails the stream; the view model reports it.
+   */
   execute(query: FeedQuery): Observable<Maybe<FeedContent>> {
     const options = this.getOptionsForQuery(query);
     options.catch(() => undefined);
@@ -72,8 +75,7 @@ export class BasicURLService implements Service<FeedQuery, Maybe<FeedContent>> {
         return { modules };
       } catch (error) {
         if (error instanceof RefusedFeedPathError) console.warn(error.message);
-        else crashReporter.captureException(error);
-        return emptyFeed();
+        throw error;
       }
     });
   }
