@@ -2,7 +2,7 @@ import type * as Localization from "expo-localization";
 
 jest.mock("expo-localization", () => ({ getCalendars: jest.fn() }));
 
-const inZone = (timeZone: string | null) => [{ timeZone } as Localization.Calendar];
+const inZone = (timeZone: string | null): [Localization.Calendar] => [{ timeZone } as Localization.Calendar];
 
 /** Offsets from UTC (minutes, as Date gives them) in winter and in summer. */
 function deviceOffsets(winter: number, summer: number) {

@@ -1,23 +1,12 @@
-// The mini build of the codec library: its checks are the same, and it keeps
-// the whole library out of the first page load.
-import * as z from "zod/mini";
+import type * as z from "zod/mini";
+import type { replies as Replies } from "./replies";
 import type { Conversation, ConversationMessage, MessengerConnection, MessengerFetch } from "./types";
 
-const count = z.int().check(z.minimum(0));
-const message = z.object({
-  id: z.number(),
-  from: z.enum(["coach", "user"]),
-  text: z.string(),
-  sentAt: z.number(),
-  read: z.boolean(),
-});
-const coach = z.object({ firstName: z.string(), lastName: z.optional(z.string()), image: z.optional(z.string()) });
+type Shapes = typeof Replies;
+type Reply<K extends keyof Shapes> = z.infer<Shapes[K]>;
 
-const replies = {
-  unread: z.object({ userId: z.string(), unreadConversations: count }),
-  conversation: z.object({ userId: z.string(), coach: z.nullable(coach), messages: z.array(message), unreadConversations: count }),
-  sent: z.object({ userId: z.string(), message }),
-};
+let shapes: Promise<Shapes> | undefined;
+const loadShapes = () => (shapes ??= import("./replies").then((module) => module.replies));
 
 /** The cloud's half of the messenger, for one identified user. */
 export interface MessengerClient {
@@ -37,7 +26,7 @@ const defaultFetch: MessengerFetch = (url, init) => fetch(url, init);
 export function createMessengerClient(connection: MessengerConnection, userId: string): MessengerClient {
   const send = connection.fetch ?? defaultFetch;
 
-  async function request<T extends { userId: string }>(method: string, path: string, shape: z.ZodMiniType<T>, body?: unknown): Promise<T> {
+  async function request<K extends keyof Shapes>(method: string, path: string, shape: K, body?: unknown): Promise<Reply<K>> {
     const token = await connection.accessToken();
     if (!token) throw new Error("The messenger needs a signed-in user");
     const headers: Record<string, string> = { "x-access-token": token };
@@ -52,25 +41,25 @@ export function createMessengerClient(connection: MessengerConnection, userId: s
       const reason = (reply as { error?: unknown } | null)?.error;
       throw new Error(`The messenger refused the request (${response.status})${typeof reason === "string" ? `: ${reason}` : ""}`);
     }
-    const parsed = shape.safeParse(reply);
+    const parsed = (await loadShapes())[shape].safeParse(reply);
     if (!parsed.success) throw new Error("The messenger sent a reply of an unknown shape");
     if (parsed.data.userId !== userId) throw new Error("The messenger answered for another user");
-    return parsed.data;
+    return parsed.data as Reply<K>;
   }
 
   return {
     async unreadConversations() {
-      return (await request("GET", "unread", replies.unread)).unreadConversations;
+      return (await request("GET", "unread", "unread")).unreadConversations;
     },
     async conversation() {
-      const { coach: withCoach, messages, unreadConversations } = await request("GET", "conversation", replies.conversation);
+      const { coach: withCoach, messages, unreadConversations } = await request("GET", "conversation", "conversation");
       return { coach: withCoach, messages, unreadConversations };
     },
     async send(text) {
-      return (await request("POST", "messages", replies.sent, { text })).message;
+      return (await request("POST", "messages", "sent", { text })).message;
     },
     async markRead() {
-      return (await request("POST", "read", replies.unread, {})).unreadConversations;
+      return (await request("POST", "read", "unread", {})).unreadConversations;
     },
   };
 }
