@@ -27,6 +27,7 @@ const UNLIMITED: LimitRule = { max: Number.POSITIVE_INFINITY, windowMs: 1 };
 /** Tests make many accounts from one address; the tests of the limits give them back. */
 export const NO_ACCOUNT_LIMITS: AccountLimits = {
   signInPerAccount: UNLIMITED,
+  signInPerPair: UNLIMITED,
   signInPerClient: UNLIMITED,
   signUpPerClient: UNLIMITED,
   signUpPerAddress: UNLIMITED,
@@ -49,14 +50,15 @@ export function removeFixture(root: string): void {
 
 export type RawResponse = { status: number; headers: Record<string, string | string[] | undefined>; body: string };
 
-/** Sends the request path exactly as given. */
+/** Sends the request path exactly as given; `from` is the caller's address (any of 127.0.0.0/8 reaches the cloud). */
 export function rawRequest(
   cloud: RunningCloud,
   path: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  init: { method?: string; headers?: Record<string, string>; body?: string; from?: string } = {},
 ): Promise<RawResponse> {
   return new Promise((done, fail) => {
-    const req = request({ host: "127.0.0.1", port: cloud.port, path, method: init.method ?? "GET", headers: init.headers }, (res) => {
+    const options = { host: "127.0.0.1", port: cloud.port, path, method: init.method ?? "GET", headers: init.headers, localAddress: init.from };
+    const req = request(options, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (chunk: Buffer) => chunks.push(chunk));
       res.on("end", () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString("utf8") }));

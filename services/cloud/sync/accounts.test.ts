@@ -19,10 +19,11 @@ const services = [syncService, apiService, messengerService];
 let counter = 0;
 const newEmail = (name = "sam") => `${name}${(counter += 1)}@example.com`;
 
-async function post(cloud: TestCloud, path: string, body: unknown, token?: string): Promise<Reply> {
+/** `from` is the caller's address: any of 127.0.0.0/8 reaches the cloud, so one machine plays several networks. */
+async function post(cloud: TestCloud, path: string, body: unknown, token?: string, from?: string): Promise<Reply> {
   const headers: Record<string, string> = { "Content-Type": "application/json" };
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const res = await rawRequest(cloud, `/sync/${path}`, { method: "POST", headers, body: JSON.stringify(body) });
+  const res = await rawRequest(cloud, `/sync/${path}`, { method: "POST", headers, body: JSON.stringify(body), from });
   return { status: res.status, headers: res.headers, body: res.body === "" ? {} : (JSON.parse(res.body) as Record<string, unknown>) };
 }
 
@@ -33,8 +34,8 @@ async function signUp(cloud: TestCloud, email = newEmail(), password = "sleep-we
   return signIn(cloud, email, password);
 }
 
-async function signIn(cloud: TestCloud, email: string, password: string): Promise<Signed> {
-  const login = await post(cloud, "auth/login", { email, password });
+async function signIn(cloud: TestCloud, email: string, password: string, from?: string): Promise<Signed> {
+  const login = await post(cloud, "auth/login", { email, password }, undefined, from);
   expect(login.status).toBe(200);
   return { email, password, ...(login.body as { userId: string; accessToken: string; refreshToken: string }) };
 }
@@ -94,7 +95,7 @@ describe("sign-in lock-out per account (the cloud's own figures)", () => {
   const cloud = cloudWith(DEFAULT_ACCOUNT_LIMITS);
   const clock = movableClock();
 
-  it("slows down wrong passwords, refuses the 11th attempt for 15 minutes, then lets the right one in", async () => {
+  it("slows down wrong passwords, refuses the 11th attempt for 15 minutes from every address, then lets the right one in", async () => {
     const user = await signUp(cloud());
     // The slow-down is read from the timers the cloud sets, not from the wall clock, so a busy machine changes nothing.
     const slowMs = DEFAULT_ACCOUNT_LIMITS.signInPerAccount.slowMs;
@@ -102,7 +103,8 @@ describe("sign-in lock-out per account (the cloud's own figures)", () => {
     const answers: { status: number; slowed: boolean }[] = [];
     for (let i = 0; i < 10; i += 1) {
       const before = timers.mock.calls.length;
-      const { status } = await post(cloud(), "auth/login", { email: user.email, password: `wrong-${i}` });
+      // From two addresses, five each: under the limit of one address at one account.
+      const { status } = await post(cloud(), "auth/login", { email: user.email, password: `wrong-${i}` }, undefined, i % 2 === 0 ? "127.0.0.2" : "127.0.0.3");
       answers.push({ status, slowed: timers.mock.calls.slice(before).some(([, ms]) => ms === slowMs) });
     }
     timers.mockRestore();
@@ -127,15 +129,28 @@ describe("sign-in lock-out per account (the cloud's own figures)", () => {
     await signIn(cloud(), user.email, user.password);
   }, 30_000);
 
-  it("counts wrong passwords sent side by side: of 40 at once, 10 are answered and 30 refused", async () => {
+  it("counts wrong passwords sent side by side: of 40 at once from four addresses, 10 are answered and 30 refused", async () => {
     const user = await signUp(cloud());
     const replies = await Promise.all(
-      Array.from({ length: 40 }, (_, i) => post(cloud(), "auth/login", { email: user.email, password: `guess-${i}` })),
+      Array.from({ length: 40 }, (_, i) => post(cloud(), "auth/login", { email: user.email, password: `guess-${i}` }, undefined, `127.0.1.${i % 4}`)),
     );
     const statuses = replies.map((reply) => reply.status);
     expect(statuses.filter((status) => status === 401)).toHaveLength(10);
     expect(statuses.filter((status) => status === 429)).toHaveLength(30);
   }, 30_000);
+
+  it("refuses an address that guessed wrong 5 times at an account, for that account only; its owner signs in elsewhere", async () => {
+    const user = await signUp(cloud());
+    const other = await signUp(cloud());
+    const guesser = "127.0.0.4";
+    for (let i = 0; i < 5; i += 1) expect((await post(cloud(), "auth/login", { email: user.email, password: `guess-${i}` }, undefined, guesser)).status).toBe(401);
+    const refused = await post(cloud(), "auth/login", { email: user.email, password: user.password }, undefined, guesser);
+    expect(refused.status).toBe(429);
+    expect(refused.body.error).toBe("Too many failed sign-ins for this account from this network. Try again in 15 minutes.");
+    expect(Number(refused.headers["retry-after"])).toBe(15 * 60);
+    await signIn(cloud(), other.email, other.password, guesser);
+    await signIn(cloud(), user.email, user.password, "127.0.0.5");
+  });
 
   it("forgets earlier wrong passwords after a successful sign-in", async () => {
     const user = await signUp(cloud());
@@ -146,21 +161,74 @@ describe("sign-in lock-out per account (the cloud's own figures)", () => {
   }, 30_000);
 });
 
-describe("sign-in lock-out per client", () => {
-  const limits = { ...NO_ACCOUNT_LIMITS, signInPerClient: { max: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE } };
+describe("sign-in limits of a shared address (an office, a school)", () => {
+  const limits = { ...NO_ACCOUNT_LIMITS, signInPerClient: { max: Number.POSITIVE_INFINITY, windowMs: 15 * MINUTE, slowAfter: 3, slowMs: 100, slowGrowth: 2, maxSlowMs: 400 } };
   const cloud = cloudWith(limits);
   const clock = movableClock();
+  const office = "127.0.0.6";
+  const guess = () => post(cloud(), "auth/login", { email: newEmail("victim"), password: "guess-guess" }, undefined, office);
 
-  it("refuses a client that guessed wrong at many accounts, for every account, until the lock ends", async () => {
-    const mine = await signUp(cloud());
-    // Successful sign-ins are not counted against the client.
-    for (let i = 0; i < 6; i += 1) await signIn(cloud(), mine.email, mine.password);
-    for (let i = 0; i < 5; i += 1) expect((await post(cloud(), "auth/login", { email: newEmail("victim"), password: "guess-guess" })).status).toBe(401);
-    const refused = await post(cloud(), "auth/login", { email: mine.email, password: mine.password });
-    expect(refused.status).toBe(429);
-    expect(refused.body.error).toBe("Too many failed sign-ins from this device. Try again in 15 minutes.");
+  it("slow down an address that guesses wrong at many accounts, more and more, and lock none of its users out", async () => {
+    const colleague = await signUp(cloud());
+    const timers = jest.spyOn(global, "setTimeout");
+    const delays: number[][] = [];
+    const statuses: number[] = [];
+    for (let i = 0; i < 9; i += 1) {
+      const before = timers.mock.calls.length;
+      statuses.push((await guess()).status);
+      delays.push(timers.mock.calls.slice(before).flatMap(([, ms]) => (ms === 100 || ms === 200 || ms === 400 ? [ms] : [])));
+    }
+    timers.mockRestore();
+    expect(statuses).toEqual(Array(9).fill(401));
+    expect(delays).toEqual([[], [], [], [100], [100], [200], [200], [400], [400]]);
+    // The right password from the same address still signs in.
+    await signIn(cloud(), colleague.email, colleague.password, office);
+    // While slowed the address has one sign-in at a time: others at once are told when to come back.
+    const side = await Promise.all(Array.from({ length: 4 }, () => guess()));
+    expect(side.map((reply) => reply.status).sort()).toEqual([401, 429, 429, 429]);
+    const busy = side.find((reply) => reply.status === 429)!;
+    expect(busy.body.error).toMatch(/^Too many sign-ins from this network just now\. Try again in \d+ seconds?\.$/);
+    expect(Number(busy.headers["retry-after"])).toBeGreaterThanOrEqual(1);
+    // Once the window has passed, the address is answered at once again.
     clock.later(15 * MINUTE + 1000);
-    await signIn(cloud(), mine.email, mine.password);
+    const spy = jest.spyOn(global, "setTimeout");
+    expect((await guess()).status).toBe(401);
+    expect(spy.mock.calls.some(([, ms]) => ms === 100)).toBe(false);
+    spy.mockRestore();
+  });
+});
+
+describe("limits across a restart of the cloud", () => {
+  it("keep a lock, the counts of wrong passwords and of sign-ups", async () => {
+    const limits: AccountLimits = {
+      ...NO_ACCOUNT_LIMITS,
+      signInPerAccount: { max: 3, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
+      signUpPerAddress: { max: 2, windowMs: 60 * MINUTE },
+    };
+    const fixture = makeFixture();
+    let cloud = await startTestCloud(services, fixture, { accountLimits: limits });
+    try {
+      const locked = await signUp(cloud);
+      const counted = await signUp(cloud);
+      for (let i = 0; i < 3; i += 1) expect((await post(cloud, "auth/login", { email: locked.email, password: "wrong-wrong" })).status).toBe(401);
+      expect((await post(cloud, "auth/login", { email: locked.email, password: locked.password })).status).toBe(429);
+      for (let i = 0; i < 2; i += 1) expect((await post(cloud, "auth/login", { email: counted.email, password: "wrong-wrong" })).status).toBe(401);
+      expect((await post(cloud, "auth/register", { email: counted.email, password: "sleep-well-7" })).status).toBe(409);
+
+      await cloud.close();
+      cloud = await startTestCloud(services, fixture, { accountLimits: limits });
+      const still = await post(cloud, "auth/login", { email: locked.email, password: locked.password });
+      expect(still.status).toBe(429);
+      expect(Number(still.headers["retry-after"])).toBeGreaterThan(14 * 60);
+      // Two wrong passwords were counted before the restart: the third locks.
+      expect((await post(cloud, "auth/login", { email: counted.email, password: "wrong-wrong" })).status).toBe(401);
+      expect((await post(cloud, "auth/login", { email: counted.email, password: counted.password })).status).toBe(429);
+      // Two sign-ups with this address so far (the first and the refused one): the third is refused.
+      expect((await post(cloud, "auth/register", { email: counted.email, password: "sleep-well-7" })).status).toBe(429);
+    } finally {
+      await cloud.close();
+      removeFixture(fixture.root);
+    }
   });
 });
 

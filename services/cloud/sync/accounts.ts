@@ -1,15 +1,17 @@
 /**
  * E-mail and password accounts. Passwords are kept only as salted scrypt
  * hashes, addresses in one normal form. Repeated wrong passwords are slowed
- * down and then refused per account and per client; sign-ups and reset mails
- * are limited per client and per address (figures in ../limits.ts).
+ * down and then refused per account and per client address at an account; a
+ * client address alone is only slowed down, as a whole office or school may
+ * share one. Sign-ups and reset mails are limited per client and per address
+ * (figures in ../limits.ts). Counts and locks live in the database.
  */
 import { randomBytes } from "node:crypto";
 import type { Database } from "better-sqlite3";
 import { ObjectId } from "bson";
 
 import { HttpError } from "../http";
-import { AttemptLimiter, countAttempt, DEFAULT_ACCOUNT_LIMITS, type AccountLimits } from "../limits";
+import { AttemptLimiter, countAttempt, DEFAULT_ACCOUNT_LIMITS, LimitStore, TooManyRequestsError, type AccountLimits } from "../limits";
 import { checkNewPassword, hashPassword, normalizeEmail, verifyPassword } from "./credentials";
 import { PasswordResets, RESET_CODE_MESSAGES } from "./passwordResets";
 import { Sessions } from "./sessions";
@@ -31,11 +33,16 @@ export interface AccountsOptions {
 
 const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
+/** Between a pair's account and address: no normalised e-mail address holds it. */
+const PAIR_SEPARATOR = "\n";
+
 export class Accounts {
   private readonly dummyHash: Promise<string>;
   private readonly sessions: Sessions;
   private readonly resets: PasswordResets;
   private readonly limits: Record<keyof AccountLimits, AttemptLimiter>;
+  /** Addresses with a slowed sign-in under way: while slowed, an address has one at a time. */
+  private readonly slowedClients = new Set<string>();
 
   constructor(
     private readonly db: Database,
@@ -45,9 +52,11 @@ export class Accounts {
     this.sessions = new Sessions(db, signer);
     this.resets = new PasswordResets(db, options.mailDir, options.publicUrl);
     const rules = options.limits ?? DEFAULT_ACCOUNT_LIMITS;
-    const limiter = (name: keyof AccountLimits, refusal: (wait: string) => string) => new AttemptLimiter(rules[name], refusal);
+    const store = new LimitStore(db);
+    const limiter = (name: keyof AccountLimits, refusal: (wait: string) => string) => new AttemptLimiter(store, name, rules[name], refusal);
     this.limits = {
       signInPerAccount: limiter("signInPerAccount", (wait) => `Too many failed sign-ins for this account. Try again in ${wait}.`),
+      signInPerPair: limiter("signInPerPair", (wait) => `Too many failed sign-ins for this account from this network. Try again in ${wait}.`),
       signInPerClient: limiter("signInPerClient", (wait) => `Too many failed sign-ins from this device. Try again in ${wait}.`),
       signUpPerClient: limiter("signUpPerClient", (wait) => `Too many new accounts from this device. Try again in ${wait}.`),
       signUpPerAddress: limiter("signUpPerAddress", (wait) => `Too many sign-ups with this e-mail address. Try again in ${wait}.`),
@@ -78,23 +87,37 @@ export class Accounts {
     if (typeof body.password !== "string" || body.password === "") throw new HttpError(400, "A password is needed");
     // Counted before the password is checked, so that attempts sent side by side are counted too.
     const now = cloudNow();
-    const slowDown = countAttempt(
-      [
-        [this.limits.signInPerAccount, email],
-        [this.limits.signInPerClient, client],
-      ],
-      now,
-    );
-    const row = this.db.prepare("SELECT id, password_hash FROM sync_users WHERE email = ?").get(email) as { id: string; password_hash: string } | undefined;
-    const ok = await verifyPassword(body.password, row?.password_hash ?? (await this.dummyHash));
-    if (!row || !ok) {
-      if (slowDown > 0) await delay(slowDown);
-      throw new HttpError(401, "Invalid e-mail address or password");
+    const pair = `${email}${PAIR_SEPARATOR}${client}`;
+    const { signInPerAccount: perAccount, signInPerPair: perPair, signInPerClient: perClient } = this.limits;
+    perAccount.check(email, now);
+    perPair.check(pair, now);
+    perClient.check(client, now);
+    // An address that has guessed wrong often waits longer and longer before each answer, right or wrong
+    // (so cutting the wait short tells nothing), with one sign-in at a time: its guesses slow down, its people still get in.
+    const clientWait = perClient.delayMs(client, now);
+    if (clientWait > 0 && this.slowedClients.has(client)) {
+      const seconds = Math.max(1, Math.ceil(clientWait / 1000));
+      throw new TooManyRequestsError(`Too many sign-ins from this network just now. Try again in ${seconds === 1 ? "1 second" : `${seconds} seconds`}.`, seconds);
     }
-    // Only this attempt leaves the client's count: one's own account must not wash away guesses at others.
-    this.limits.signInPerAccount.forgive(email);
-    this.limits.signInPerClient.release(client, now);
-    return { userId: row.id, email, ...this.sessions.open(row.id) };
+    const slowDown = countAttempt([[perAccount, email], [perPair, pair]], now);
+    perClient.count(client, now);
+    if (clientWait > 0) this.slowedClients.add(client);
+    try {
+      if (clientWait > 0) await delay(clientWait);
+      const row = this.db.prepare("SELECT id, password_hash FROM sync_users WHERE email = ?").get(email) as { id: string; password_hash: string } | undefined;
+      const ok = await verifyPassword(body.password, row?.password_hash ?? (await this.dummyHash));
+      if (!row || !ok) {
+        if (slowDown > 0) await delay(slowDown);
+        throw new HttpError(401, "Invalid e-mail address or password");
+      }
+      // Only this attempt leaves the client's count: one's own account must not wash away guesses at others.
+      perAccount.forgive(email);
+      perPair.forgive(pair);
+      perClient.release(client, now);
+      return { userId: row.id, email, ...this.sessions.open(row.id) };
+    } finally {
+      if (clientWait > 0) this.slowedClients.delete(client);
+    }
   }
 
   /** A new access token for a live refresh token. */
@@ -140,8 +163,11 @@ export class Accounts {
       throw new HttpError(400, RESET_CODE_MESSAGES.used);
     }
     const row = this.db.prepare("SELECT email FROM sync_users WHERE id = ?").get(userId) as { email: string } | undefined;
-    // Whoever holds the mail may sign in again at once.
-    if (row) this.limits.signInPerAccount.forgive(row.email);
+    // Whoever holds the mail may sign in again at once, from any address.
+    if (row) {
+      this.limits.signInPerAccount.forgive(row.email);
+      this.limits.signInPerPair.forgiveStartingWith(row.email, PAIR_SEPARATOR);
+    }
   }
 }
 
