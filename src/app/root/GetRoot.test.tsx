@@ -16,11 +16,12 @@ describe("root providers", () => {
     expect(isInternalBuild(environment)).toBe(expected);
   });
 
-  it("an internal build shows the internal settings sheet while they are being edited", () => {
+  it("an internal build shows the internal settings sheet while they are being edited", async () => {
     render(<RootProviders internalBuild />);
     expect(screen.queryByTestId("internal-settings")).toBeNull();
     act(() => PreferencesStore.toggleInternalSettings());
-    expect(screen.getByTestId("internal-settings")).toBeTruthy();
+    // The sheet's screen is fetched when it first opens.
+    expect(await screen.findByTestId("internal-settings")).toBeTruthy();
   });
 
   it("another build never shows it, and the sign-in stack stands beneath the greeting", () => {

@@ -7,12 +7,11 @@ import "../../features/audio/TrackControlStore";
 import "../../shared/theme/ThemeStore";
 import "../../features/coach/CoachStore";
 import { observer } from "mobx-react-lite";
-import React, { useCallback, useEffect, useRef } from "react";
+import React, { Suspense, lazy, useCallback, useEffect, useRef } from "react";
 import { Modal, Platform } from "react-native";
 import { writeUserData } from "../../data/repositories/userDataRepository";
 import { getTimezone } from "../../data/time/clock";
 import { PlaybackService, registerPlaybackService } from "../../features/audio/PlaybackService";
-import { CoachProfileProvider } from "../../features/coach/CoachProfileProvider";
 import { addNotificationListeners, removeNotificationListeners } from "../../features/pushNotificationPermission/notificationListeners";
 import { MessengerHost } from "../../platform/messenger/MessengerHost";
 import { initAnalytics } from "../analytics/analytics";
@@ -20,7 +19,6 @@ import { useAuth } from "../auth/AuthProvider";
 import { followBrowserHistory } from "../navigation/browserHistory";
 import { navigationRef } from "../navigation/navigationRef";
 import { useAppStateTransitions } from "../hooks/useAppStateTransitions";
-import { InternalSettingsScreen } from "../internalSettings/InternalSettingsScreen";
 import { PreferencesStore } from "../preferences/PreferencesStore";
 
 // On the web, Back and Forward follow the app's screens from here on (a no-op on phones).
@@ -35,6 +33,10 @@ export function registerPlaybackOnce(): void {
   registerPlaybackService(() => PlaybackService);
 }
 
+// The internal settings (with the dashboard's debug readings) load when the
+// sheet first opens: a closed modal draws none of its content.
+const InternalSettingsScreen = lazy(() => import("../internalSettings/InternalSettingsScreen").then((module) => ({ default: module.InternalSettingsScreen })));
+
 const InternalSettingsSheet = observer(function InternalSettingsSheet() {
   return (
     <Modal
@@ -43,7 +45,9 @@ const InternalSettingsSheet = observer(function InternalSettingsSheet() {
       animationType="slide"
       onRequestClose={PreferencesStore.disableInternalSettings}
     >
-      <InternalSettingsScreen />
+      <Suspense fallback={null}>
+        <InternalSettingsScreen />
+      </Suspense>
     </Modal>
   );
 });
@@ -62,7 +66,10 @@ function AppTasks() {
 
   useEffect(() => {
     void initAnalytics().catch(() => undefined);
-    void CoachProfileProvider.singleton.assignUserCoach().catch(() => undefined);
+    // The coach's profile code (with its API client and streams) comes with its first use, here.
+    void import("../../features/coach/CoachProfileProvider")
+      .then(({ CoachProfileProvider }) => CoachProfileProvider.singleton.assignUserCoach())
+      .catch(() => undefined);
   }, []);
 
   useAppStateTransitions({ onForeground });
