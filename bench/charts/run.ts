@@ -1,7 +1,8 @@
 // Charts benchmark: the week's five charts (sleep score, energy, quality,
-// efficiency, timing) read as the Progress tab's chart cards read them: per
-// chart a new ChartsViewModel on the app's repositories, whose first value is
-// the week's data and score, then the chart's drawable geometry (scales,
+// efficiency, timing) read as the Progress tab's chart cards read them, all
+// five drawn together: per chart a new ChartsViewModel on the app's
+// repositories, whose first value is the week's data and score (the five
+// share one read of the week), then the chart's drawable geometry (scales,
 // ticks, bar and line paths at a phone's width). The records are a year of
 // nights (to the week's last day: the week drawn is full) stored through the
 // app's own writes into the object database with in-memory device storage.
@@ -81,20 +82,26 @@ async function chartRoad() {
 
   const scoreSize = (score: number | string) => (typeof score === "number" ? score : score.length);
 
-  /** The five chart cards opened one after another, each with its own view model on the user's records. */
+  /**
+   * The Progress tab's five chart cards drawn together, each with its own
+   * view model on the user's records: the time until every card has its
+   * week data, and until every card is laid out.
+   */
   async function fiveCharts(): Promise<Pass> {
-    const pass: Pass = { dataMs: 0, laidOutMs: 0, check: 0 };
-    for (const chart of charts) {
-      const start = performance.now();
-      const viewModel = new ChartsViewModel(chart);
-      const [data, score] = await firstValueFrom(viewModel.chartContentObservable);
-      const read = performance.now();
-      pass.check += scoreSize(score) + layout(chart, data);
-      const drawn = performance.now();
-      pass.dataMs += read - start;
-      pass.laidOutMs += drawn - start;
-    }
-    return pass;
+    const start = performance.now();
+    let read = start;
+    let drawn = start;
+    let check = 0;
+    await Promise.all(
+      charts.map(async (chart) => {
+        const viewModel = new ChartsViewModel(chart);
+        const [data, score] = await firstValueFrom(viewModel.chartContentObservable);
+        read = Math.max(read, performance.now());
+        check += scoreSize(score) + layout(chart, data);
+        drawn = Math.max(drawn, performance.now());
+      }),
+    );
+    return { dataMs: read - start, laidOutMs: drawn - start, check };
   }
 
   /** The same charts from plain arrays in memory: the chart arithmetic without the data layer. */

@@ -8,9 +8,10 @@ import {
   getLastSavedSleepScore,
   getMostRecentDashboard,
   getMostRecentDashboardWithSleepLog,
+  getUserDashboardsBetween,
   isNightlyRitualCompleted,
 } from "./dashboardRepository";
-import { getAllUserSleepLogs, getSleepLogOnDay, hasCompletedAnySleepLog, isSleepLogCompleted } from "./sleepLogRepository";
+import { getAllUserSleepLogs, getSleepLogOnDay, getUserSleepLogsWithIds, hasCompletedAnySleepLog, isSleepLogCompleted } from "./sleepLogRepository";
 import { clearRecorded, failureReports, withRepositoryHarness } from "./testing/repositoryHarness";
 
 const h = withRepositoryHarness();
@@ -135,5 +136,52 @@ describe("sleep logs", () => {
       ["Internal - Realm Error", { context: "SleepReview", source: "Open", error: undefined }],
       ["Internal - Realm Fallback", { context: "SleepReview", source: "Read", text: undefined }],
     ]);
+  });
+});
+
+describe("a week's records", () => {
+  const at = (text: string) => new Date(text);
+  const from = at("2024-03-03T00:00:00Z");
+  const to = at("2024-03-10T00:00:00Z");
+  const windowed = () => [
+    dashboard(9, { date: at("2024-03-09T23:59:59Z") }),
+    dashboard(2, { date: at("2024-03-02T23:59:59Z") }),
+    dashboard(4, { date: at("2024-03-03T00:00:00Z") }),
+    dashboard(10, { date: at("2024-03-10T00:00:00Z") }),
+    dashboard(5),
+    dashboard(6, { date: at("2024-03-05T08:00:00Z") }),
+  ];
+
+  it.each([
+    ["on the device", false],
+    ["from the cloud when the partition is closed", true],
+  ])("lists the dashboards dated from the first instant up to the last, by day, %s", async (_where, fromCloud) => {
+    if (fromCloud) {
+      jest.spyOn(console, "log").mockImplementation(() => undefined);
+      for (const record of windowed()) await h.mongo().collection(CollectionName.UserDashboard).updateOne({ _id: record._id }, { $set: record }, { upsert: true });
+      await closedPartitionMessage();
+    } else {
+      await seedDashboards(...windowed());
+    }
+    expect((await getUserDashboardsBetween(from, to)).map((record) => record.day)).toEqual([4, 6, 9]);
+  });
+
+  it.each([
+    ["on the device", false],
+    ["from the cloud when the partition is closed", true],
+  ])("finds the logs of the ids given, once each, in their order, %s", async (_where, fromCloud) => {
+    const logs = [sleepLog("2024-03-01T07:00:00Z"), sleepLog("2024-03-02T07:00:00Z"), sleepLog("2024-03-03T07:00:00Z")];
+    if (fromCloud) {
+      jest.spyOn(console, "log").mockImplementation(() => undefined);
+      for (const record of logs) await h.mongo().collection(CollectionName.SleepLog).updateOne({ _id: record._id }, { $set: record }, { upsert: true });
+      await closedPartitionMessage();
+    } else {
+      await h.seedLocal(logs.map((record) => ({ schema: SleepLogSchema.name, record })));
+    }
+    const [first, second, third] = logs.map((log) => log._id);
+    const found = await getUserSleepLogsWithIds([third, first, third.toHexString(), new ObjectId(), "not an id"]);
+    expect(found.map((log) => log._id.toHexString())).toEqual([third.toHexString(), first.toHexString()]);
+    expect(await getUserSleepLogsWithIds([])).toEqual([]);
+    expect((await getUserSleepLogsWithIds([second]))[0]?.date).toEqual(logs[1].date);
   });
 });

@@ -16,6 +16,26 @@ export const getAllUserDashboards: () => Promise<UserDashboard[]> = defineReader
     collection.find({ userId: user.id }, { sort: { day: 1 } }),
 });
 
+const within = (date: Date | null | undefined, from: Date, to: Date) => date instanceof Date && date.getTime() >= from.getTime() && date.getTime() < to.getTime();
+
+/**
+ * The user's dashboards dated from `from` up to (not including) `to`, by day
+ * ascending: a week's charts read these alone, through the date index, and
+ * only they are copied out.
+ */
+export const getUserDashboardsBetween: (from: Date, to: Date) => Promise<UserDashboard[]> = defineReader<[Date, Date], UserDashboard[], UserDashboard>({
+  context: RealmContext.Dashboard,
+  partition: "user",
+  schema: UserDashboardSchema.name,
+  collection: CollectionName.UserDashboard,
+  logText: () => "Error reading dashboard from realm: ",
+  empty: () => [],
+  local: (records, from, to) => records.filtered("date >= $0 && date < $1", from, to).sorted("day").toArray(),
+  // The cloud answers equality filters only: the window is cut here.
+  cloud: async (collection, user, from, to) =>
+    (await collection.find({ userId: user.id }, { sort: { day: 1 } })).filter((dashboard) => within(dashboard.date, from, to)),
+});
+
 /** The first dashboard of that day, or nothing. */
 export async function getDashboardOnDay(day: number): Promise<UserDashboard | undefined> {
   return (await getAllUserDashboards()).find((dashboard) => dashboard.day === day);

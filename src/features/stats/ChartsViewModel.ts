@@ -15,6 +15,7 @@ import {
   type ChartWeekData,
   type ChartWeekScore,
 } from "./chartData";
+import { sharedWeekSource } from "./chartData/weekRecords";
 
 export type ChartContent = readonly [ChartWeekData, ChartWeekScore];
 
@@ -47,7 +48,8 @@ export class ChartsViewModel {
   /** One pair for the week (its data and score), then complete. */
   createChartContent(week: number): Observable<ChartContent> {
     try {
-      return defer(() => from(getChartData(this.chartName, week, this.source))).pipe(
+      // Charts of the same week opened together share one read of its records.
+      return defer(() => from(getChartData(this.chartName, week, sharedWeekSource(this.source, week)))).pipe(
         map((data): ChartContent => [data, calculateScoreForWeek(this.chartName, data)]),
         catchError((error: unknown) => {
           console.log("error", error);

@@ -4,6 +4,7 @@
  * arrays in tests and benchmarks), and the clock that picks the current week.
  */
 import type { Kavelin, KavelinSchedule, SleepLog, UserDashboard, UserSchedule } from "../../../data/schemas";
+import type { ObjectId } from "../../../platform/objectdb";
 
 export interface ChartRecords {
   getAllUserSleepLogs(): Promise<SleepLog[]>;
@@ -12,6 +13,10 @@ export interface ChartRecords {
   getKavelin(): Promise<Kavelin | undefined>;
   getKavelinSchedules(ids: readonly string[]): Promise<KavelinSchedule[]>;
   getUserSchedule(): Promise<UserSchedule | undefined>;
+  /** Dashboards dated from `from` up to `to`, by programme day; without it the week is cut from all of them. */
+  getUserDashboardsBetween?(from: Date, to: Date): Promise<UserDashboard[]>;
+  /** The logs of these ids; without it they are picked from all of them. */
+  getUserSleepLogsWithIds?(ids: readonly (ObjectId | string)[]): Promise<SleepLog[]>;
 }
 
 export interface ChartDataSource {

@@ -1,7 +1,7 @@
 /** The chart readers' records in the app: the user's repositories, and the device clock. */
-import { getAllUserDashboards } from "../../../data/repositories/dashboardRepository";
+import { getAllUserDashboards, getUserDashboardsBetween } from "../../../data/repositories/dashboardRepository";
 import { getKavelin, getKavelinSchedules } from "../../../data/repositories/kavelinRepository";
-import { getAllUserSleepLogs } from "../../../data/repositories/sleepLogRepository";
+import { getAllUserSleepLogs, getUserSleepLogsWithIds } from "../../../data/repositories/sleepLogRepository";
 import { getUserSchedule } from "../../../data/repositories/userScheduleRepository";
 import type { ChartDataSource, ChartRecords } from "./chartRecords";
 
@@ -11,6 +11,8 @@ export const repositoryChartRecords: ChartRecords = {
   getKavelin,
   getKavelinSchedules,
   getUserSchedule,
+  getUserDashboardsBetween,
+  getUserSleepLogsWithIds,
 };
 
 export const defaultChartDataSource: ChartDataSource = { records: repositoryChartRecords, now: () => new Date() };
