@@ -4,7 +4,7 @@ import { ContentfulResource } from "../sources/ContentfulResource";
 import { LessonResource, type LessonRecord } from "../sources/LessonResource";
 import { TmpStatsChartProvider } from "../sources/TmpStatsChartProvider";
 import type { FeedModule } from "../format/decoders";
-import { decodeModule, decodeModules } from "./decodeModule";
+import { decodeModule, decodeModules, LayoutTooDeepError, MAX_LAYOUT_DEPTH } from "./decodeModule";
 
 const LESSON_ID = "6a1d5e0000000000000e0101";
 const lesson: LessonRecord = { _id: new ObjectId(LESSON_ID), name: "Sleep drive", description: "Two forces", contentType: "lesson", contentfulId: "1kvLessonSleepDrive001" };
@@ -106,6 +106,38 @@ describe("decodeModules", () => {
       ]),
     )) as [FeedModule[]];
     expect(modules).toEqual([]);
+  });
+});
+
+describe("nesting", () => {
+  /** `depth` layouts, each the only item of the one around it, `inner` innermost. */
+  const nested = (depth: number, inner: unknown): unknown => (depth === 0 ? inner : { type: "LayoutModule", layout: "vertical", items: [nested(depth - 1, inner)] });
+  const depthOf = (module: FeedModule | undefined): number => (module?.type === "LayoutModule" ? 1 + depthOf((module.items as FeedModule[])[0]) : 0);
+  const lessonTask = { type: "Lession", uiAdapter: "LessonToTaskAdapter", value: { id: LESSON_ID } };
+
+  it.each<[string, number, unknown]>([
+    ["plain modules at the limit", MAX_LAYOUT_DEPTH, { type: "Text", value: "deep" }],
+    ["a fetchable module at the limit", MAX_LAYOUT_DEPTH, lessonTask],
+  ])("decodes %s", async (_label, depth, inner) => {
+    const [modules] = (await events(decodeModules([{ type: "TitleRow" }, nested(depth, inner)]))) as [FeedModule[]];
+    expect(depthOf(modules[1])).toBe(depth);
+  });
+
+  it.each<[string, number, unknown]>([
+    ["one past the limit", MAX_LAYOUT_DEPTH + 1, { type: "Text", value: "deep" }],
+    ["one past the limit, with a fetchable inside", MAX_LAYOUT_DEPTH + 1, lessonTask],
+    ["one past the limit, the deepest layout empty", MAX_LAYOUT_DEPTH + 1, undefined],
+    ["300 deep", 300, { type: "Text", value: "deep" }],
+  ])("fails the whole feed with a decode error %s", async (_label, depth, inner) => {
+    const tree = inner === undefined ? nested(depth - 1, { type: "LayoutModule", layout: "vertical", items: [] }) : nested(depth, inner);
+    let failure: unknown;
+    const emitted = await lastValueFrom(decodeModules([{ type: "TitleRow" }, tree]).pipe(toArray())).catch((error: unknown) => {
+      failure = error;
+      return "failed";
+    });
+    expect(emitted).toBe("failed");
+    expect(failure).toBeInstanceOf(LayoutTooDeepError);
+    expect((failure as Error).message).toBe(`Feed layouts nest more than ${MAX_LAYOUT_DEPTH} deep`);
   });
 });
 

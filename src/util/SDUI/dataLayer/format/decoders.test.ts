@@ -2,6 +2,8 @@ import { SLEEP_TIMING_CHART } from "../../../../data/sleepLog/charts/chartDefini
 import {
   BannerSerialize,
   ComplexChartDecoder,
+  LayoutDecoder,
+  RECORD_CLASS_OF_TYPE,
   ImageCardSerialize,
   LayoutDecoderSerializer,
   PillSerialize,
@@ -62,6 +64,30 @@ describe("typed decoding by kind", () => {
     expect(chart.props).toEqual(SLEEP_TIMING_CHART);
     expect(chart.props).not.toBe(chart.props);
     expect((new TypedJSONParser(ComplexChartDecoder).parse({ type: "ComplexChart", name: "constructor" }) as ComplexChartRecord).props).toBeUndefined();
+  });
+});
+
+describe("the plain pass", () => {
+  const values: [string, unknown][] = [
+    ["a text", "t"],
+    ["a number", 0],
+    ["a boolean", false],
+    ["null", null],
+    ["a list", [1]],
+    ["an object", { a: 1 }],
+  ];
+  const classes = [LayoutDecoder, ...Object.values(RECORD_CLASS_OF_TYPE)];
+
+  it.each(values)("keeps what the class's zod schema keeps, in its order, of every member set to %s", (_label, value) => {
+    for (const recordClass of classes) {
+      const raw = Object.fromEntries([...recordClass.members, "undeclared"].map((member) => [member, value]));
+      const parsed = recordClass.schema.safeParse(raw);
+      expect(parsed.success).toBe(true);
+      const viaSchema = Object.entries(parsed.data as Record<string, unknown>).filter(([, kept]) => kept !== undefined);
+      const record = new TypedJSONParser(recordClass).parse(raw) as Record<string, unknown>;
+      expect(Object.keys(record).filter((member) => member !== "props")).toEqual(viaSchema.map(([member]) => member));
+      for (const [member, kept] of viaSchema) expect(record[member]).toBe(kept);
+    }
   });
 });
 

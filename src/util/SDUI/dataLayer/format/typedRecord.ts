@@ -14,6 +14,20 @@ const list = z.unknown().transform((value) => (Array.isArray(value) ? (value as 
 /** The member kinds of the format. */
 export const Kind = { text, boolean, any, list } as const;
 
+// What each kind keeps of a member's value, decided without zod: a feed of a
+// thousand modules is decoded member by member in one plain pass.
+const PLAIN_KINDS = new Map<z.ZodType, (value: unknown) => unknown>([
+  [text, (value) => (typeof value === "string" ? value : undefined)],
+  [boolean, (value) => (typeof value === "boolean" ? value : undefined)],
+  [any, (value) => (value === null ? undefined : value)],
+  [list, (value) => (Array.isArray(value) ? value : undefined)],
+]);
+
+type PlainMembers = readonly (readonly [name: string, keep: (value: unknown) => unknown])[];
+
+/** The plain pass of each record class whose members are all of the format's kinds; others go through zod. */
+const plainMembersOf = new WeakMap<RecordClass<unknown>, PlainMembers>();
+
 export type MemberShape = Record<string, z.ZodType>;
 
 /** A group of members that a record class mixes in. */
@@ -48,7 +62,10 @@ export interface RecordClass<R> {
 }
 
 export function defineRecordClass<S extends MemberShape, R = RecordOf<S>>(className: string, shape: S, finish?: (record: R) => R): RecordClass<R> {
-  return { className, members: Object.keys(shape), schema: z.object(shape), finish };
+  const recordClass: RecordClass<R> = { className, members: Object.keys(shape), schema: z.object(shape), finish };
+  const plain = Object.entries(shape).map(([name, kind]) => [name, PLAIN_KINDS.get(kind)] as const);
+  if (plain.every(([, keep]) => keep !== undefined)) plainMembersOf.set(recordClass, plain as PlainMembers);
+  return recordClass;
 }
 
 export type RecordOfClass<C> = C extends RecordClass<infer R> ? R : never;
@@ -60,11 +77,20 @@ export class TypedJSONParser<R> {
   /** A record of the class, or nothing when the input is not a JSON object. */
   parse(raw: unknown): R | undefined {
     if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return undefined;
-    const result = this.recordClass.schema.safeParse(raw);
-    if (!result.success) return undefined;
     const record: Record<string, unknown> = {};
-    for (const [name, value] of Object.entries(result.data as Record<string, unknown>)) {
-      if (value !== undefined) record[name] = value;
+    const plain = plainMembersOf.get(this.recordClass);
+    if (plain !== undefined) {
+      const input = raw as Record<string, unknown>;
+      for (const [name, keep] of plain) {
+        const value = keep(input[name]);
+        if (value !== undefined) record[name] = value;
+      }
+    } else {
+      const result = this.recordClass.schema.safeParse(raw);
+      if (!result.success) return undefined;
+      for (const [name, value] of Object.entries(result.data as Record<string, unknown>)) {
+        if (value !== undefined) record[name] = value;
+      }
     }
     const finish = this.recordClass.finish;
     return finish ? finish(record as R) : (record as R);
