@@ -9,8 +9,8 @@
 //   a warm feed (the same engine again, its templates compiled).
 // The floor, measured in the same run, is JSON.parse of the feed's text plus a
 // plain copy of the tree.
-// Goals: the first feed of a session within one 60 Hz frame (16.7 ms); the
-// first feed in a fresh process within 50 ms.
+// Goals: a warm feed and the first feed of a session each within one 60 Hz
+// frame (16.7 ms); the first feed in a fresh process within 50 ms.
 //   npx tsx bench/feed/run.ts [--runs N]   (or: npm run bench)
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
@@ -89,6 +89,11 @@ async function main(): Promise<void> {
   console.log(line("warm: decoding + settling", together));
   const ratio = (values: number[]) => (median(values) / median(floor)).toFixed(1);
   console.log(`ratio to the floor (medians): fresh process ${ratio(freshProcess)}x, first of a session ${ratio(freshSession)}x, warm ${ratio(together)}x`);
+  goalLine(
+    `warm feed decoded and settled within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms)`,
+    `median ${median(together).toFixed(2)} ms (p95 ${p95(together).toFixed(2)} ms)`,
+    median(together) <= FRAME_MS,
+  );
   goalLine(
     `first feed of a session decoded and settled within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms)`,
     `median ${median(freshSession).toFixed(2)} ms (p95 ${p95(freshSession).toFixed(2)} ms)`,

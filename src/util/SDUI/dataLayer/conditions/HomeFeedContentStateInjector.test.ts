@@ -1,6 +1,9 @@
+import Handlebars from "handlebars";
+import * as expression from "../../../../../flow-core/conditions/expression";
 import { createTemplates } from "../../../../../flow-core/templates";
 import { defaultReads } from "../../../../../flow-core/templates/appHelpers";
 import type { FeedModule } from "../format/decoders";
+import { forgetConditionParses } from "./conditionValues";
 import { HomeFeedContentStateInjector } from "./HomeFeedContentStateInjector";
 
 const COMPLETED = "{{length (getHomeCompletedTasks)}}";
@@ -138,5 +141,58 @@ describe("once-only on-load actions", () => {
     await home.inject(tree());
     const [layout] = await home.inject(tree());
     expect(disabled(layout.items as FeedModule[])).toEqual([true]);
+  });
+});
+
+describe("condition texts met again", () => {
+  /** A feed that repeats its conditions, as the server's feeds do. */
+  const feed = () =>
+    [
+      { type: "Text", value: "a", shouldShow: `${COMPLETED} >= 1` },
+      { type: "LayoutModule", layout: "horizontal", items: [{ type: "Text", value: "b", shouldShow: `${COMPLETED} >= 1` }, task({ id: "t", isChecked: `${COMPLETED} >= 1`, isLocked: `${COMPLETED} === 0` })] },
+      { type: "Text", value: "c", shouldShow: `${COMPLETED} === 0` },
+      { type: "Text", value: "d", shouldShow: "'{{user.name}}' === 'Dee'" },
+    ] as FeedModule[];
+  /** What a settled feed shows: each module's value or id, and a task's tick and lock. */
+  const shown = (modules: FeedModule[]): unknown[] =>
+    modules.map((m) => (m.type === "LayoutModule" ? shown(m.items as FeedModule[]) : m.type === "TaskModule" ? [m.id, m.isChecked, m.isLocked] : m.value));
+
+  beforeEach(() => forgetConditionParses());
+
+  it("compiles each text once across the feed and later feeds, and parses each expansion once for every session", async () => {
+    // Every environment's templates are compiled by the one compiler class; its typings leave it out.
+    const compiler = (Handlebars as unknown as { Compiler: { prototype: { compile(...args: unknown[]): unknown } } }).Compiler;
+    const compile = jest.spyOn(compiler.prototype, "compile");
+    const parse = jest.spyOn(expression, "parseExpression");
+    const home = injector(1);
+    const first = shown(await home.inject(feed()));
+    const second = shown(await home.inject(feed()));
+    // Three distinct texts in five conditions, each compiled by the session's engine at its first feed only.
+    expect(compile).toHaveBeenCalledTimes(3);
+    // Another session with the same day expands to the same texts: nothing parsed again.
+    const otherSession = shown(await injector(1).inject(feed()));
+    expect(parse.mock.calls.map(([text]) => text).sort()).toEqual(["'Dee' === 'Dee'", "1 === 0", "1 >= 1"]);
+    expect(first).toEqual(["a", ["b", ["t", true, false]], "d"]);
+    expect([second, otherSession]).toEqual([first, first]);
+  });
+
+  it("gives each session its own values for a text another session has settled", async () => {
+    await injector(1).inject(feed());
+    // Another day and another user: the same texts expand differently and are judged by their own expansion.
+    expect(shown(await injector(0, { user: { name: "Eve" } }).inject(feed()))).toEqual([[["t", false, true]], "c"]);
+    // And a fresh parse of each text agrees with the kept one.
+    forgetConditionParses();
+    expect(shown(await injector(1).inject(feed()))).toEqual(["a", ["b", ["t", true, false]], "d"]);
+  });
+
+  it("warns at every evaluation of a text whose expansion does not parse, not only at its first", async () => {
+    const broken = [{ type: "Text", value: "x", shouldShow: "{{user.name}} === 'Dee'" }] as FeedModule[];
+    const home = injector();
+    await home.inject(broken);
+    await home.inject(broken);
+    expect(warn.mock.calls).toEqual([
+      ["Failure to evaluate condition", "{{user.name}} === 'Dee'"],
+      ["Failure to evaluate condition", "{{user.name}} === 'Dee'"],
+    ]);
   });
 });
