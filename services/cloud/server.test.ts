@@ -45,6 +45,33 @@ describe("local cloud", () => {
     expect(await res.json()).toEqual({ status: "ok" });
   });
 
+  describe("a request with a long address", () => {
+    const long = "a".repeat(100_000);
+
+    it.each(["/", "/index.html"])("for the app's page %s gets the page, so the app loads and can ignore the link", async (path) => {
+      const res = await rawRequest(cloud, `${path}?action=navigate&route=lesson&id=${long}`);
+      expect(res.status).toBe(200);
+      expect(res.headers["content-type"]).toMatch(/^text\/html/);
+      expect(res.body).toBe("<!doctype html><title>app</title>");
+    });
+
+    it.each([
+      ["a service path", `/echo?id=${long}`, {}],
+      ["a file of the build", `/assets/app-1a2b.js?v=${long}`, {}],
+      ["the page, by POST", `/?id=${long}`, { method: "POST" }],
+      ["a service path with a long header", "/echo", { headers: { "X-Filler": "b".repeat(20_000) } }],
+    ])("for %s is refused as before, 431, reaching no service", async (_case, path, init) => {
+      const res = await rawRequest(cloud, path, init);
+      expect(res.status).toBe(431);
+      expect(JSON.parse(res.body)).toEqual({ error: "Request header fields too large" });
+    });
+
+    it("of a usual length reaches the services as before", async () => {
+      const res = await rawRequest(cloud, `/index.html?mine=${"c".repeat(8_000)}`);
+      expect(JSON.parse(res.body)).toEqual({ service: true });
+    });
+  });
+
   it("answers a preflight on any path with the CORS headers the browser asks for", async () => {
     const res = await rawRequest(cloud, "/graphql", {
       method: "OPTIONS",

@@ -11,6 +11,24 @@ import type { CloudContext, CloudService, ServiceFactory } from "./types";
 
 export const HOST = "127.0.0.1";
 
+/** The size of a request's address and headers that every path but the app's page is held to (Node's own default). */
+export const MAX_HEADER_BYTES = 16 * 1024;
+/**
+ * What the HTTP server reads at most: the app's page may be opened with a long
+ * deep link in its address, and must load to ignore it, not end in the
+ * browser's own error page.
+ */
+export const MAX_PAGE_HEADER_BYTES = 1024 * 1024;
+
+/** The bytes of a request's address and headers, about as they came. */
+function headerBytes(req: IncomingMessage): number {
+  let bytes = Buffer.byteLength(req.url ?? "") + (req.method?.length ?? 0) + 12;
+  for (const part of req.rawHeaders) bytes += Buffer.byteLength(part) + 2;
+  return bytes;
+}
+
+const isAppPage = (req: IncomingMessage, url: URL) => (req.method === "GET" || req.method === "HEAD") && (url.pathname === "/" || url.pathname === "/index.html");
+
 export type CloudOptions = {
   /** 0 picks a free port. */
   port: number;
@@ -57,6 +75,12 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       sendJson(res, 200, { status: "ok" });
       return;
     }
+    if (headerBytes(req) > MAX_HEADER_BYTES) {
+      // Straight to the page, past the services; any other path keeps the usual limit.
+      if (isAppPage(req, url)) files.serve(req, res, url);
+      else sendError(res, 431, "Request header fields too large");
+      return;
+    }
     if (!services) throw new HttpError(503, "Starting");
     for (const service of services) {
       if (await service.handle(req, res, url)) return;
@@ -64,7 +88,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
     files.serve(req, res, url);
   }
 
-  const server = createServer((req, res) => {
+  const server = createServer({ maxHeaderSize: MAX_PAGE_HEADER_BYTES }, (req, res) => {
     route(req, res).catch((error: unknown) => {
       if (error instanceof HttpError) {
         if (!res.headersSent) sendError(res, error.status, error.message);

@@ -3,7 +3,7 @@ import { DashboardStore } from "../../data/dashboard/DashboardStore";
 import type { FeedViewModel } from "../../util/SDUI/dataLayer";
 import { URLFeedViewModel } from "../../util/SDUI/dataLayer";
 import { handleDeepLink } from "./deepLinks";
-import { MalformedLinkError, parseUrlParams } from "./parseUrlParams";
+import { MalformedLinkError, MAX_LINK_LENGTH, parseUrlParams } from "./parseUrlParams";
 
 jest.mock("../../flow/actions/runModuleAction", () => ({ runModuleAction: jest.fn(async () => true) }));
 
@@ -87,6 +87,16 @@ describe("handling a link", () => {
     await link("action=navigate&route=lesson&id=%ZZ");
     expect(log).toHaveBeenCalledWith("Dropped a deep link: ", "The link's query has a malformed escape");
     expect(openModule).not.toHaveBeenCalled();
+  });
+
+  it("drops a link longer than it reads, with a log line, and opens a long one within it", async () => {
+    const query = (id: string) => `action=navigate&route=lesson&id=${id}`;
+    await link(query("a".repeat(100_000)));
+    expect(log).toHaveBeenCalledWith("Dropped a deep link: ", `The link is ${`kavelin://open?${query("")}`.length + 100_000} characters long; at most ${MAX_LINK_LENGTH} are read`);
+    expect(openModule).not.toHaveBeenCalled();
+    const longest = "b".repeat(MAX_LINK_LENGTH - `kavelin://open?${query("")}`.length);
+    await link(query(longest));
+    expect(opened()).toEqual([expect.objectContaining({ module: { id: longest, kind: "Unknown" } })]);
   });
 
   const feedOpened = () => {
