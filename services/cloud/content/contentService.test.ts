@@ -37,8 +37,8 @@ describe("entries", () => {
   it.each([
     [0, [], []],
     [1, [IDS.firstView, IDS.secondView, IDS.navigationConfig], []],
-    [2, [IDS.firstView, IDS.secondView, IDS.navigationConfig, IDS.whyText, IDS.nextButton, IDS.tonightText], []],
-    [10, [IDS.firstView, IDS.secondView, IDS.navigationConfig, IDS.whyText, IDS.nextButton, IDS.tonightText], [IDS.moonPicture]],
+    [2, [IDS.firstView, IDS.secondView, IDS.navigationConfig, IDS.whyText, IDS.moonImage, IDS.nextButton, IDS.tonightText], []],
+    [10, [IDS.firstView, IDS.secondView, IDS.navigationConfig, IDS.whyText, IDS.moonImage, IDS.nextButton, IDS.tonightText], [IDS.moonPicture]],
   ])("include=%i includes the linked items that many levels deep", async (include, entries, assets) => {
     const { status, body } = await getJson(`${base()}/entries?sys.id=${IDS.windDownFlow}&include=${include}`);
     expect(status).toBe(200);
@@ -46,6 +46,16 @@ describe("entries", () => {
     expect(body.items[0].sys).toMatchObject({ type: "Entry", contentType: { sys: { type: "Link", linkType: "ContentType", id: "flow" } } });
     expect(ids(body.includes?.Entry)).toEqual([...entries].sort());
     expect(ids(body.includes?.Asset)).toEqual(assets);
+  });
+
+  it("draws the wind-down flow's moon as the picture over its second screen's list (rich text draws no picture)", async () => {
+    const { body } = await getJson(`${base()}/entries?sys.id=${IDS.secondView}&include=2`);
+    const subviews = (body.items[0] as unknown as { fields: { subviews: { sys: { id: string } }[] } }).fields.subviews.map((link) => link.sys.id);
+    expect(subviews).toEqual([IDS.moonImage, IDS.tonightText]);
+    const picture = (body.includes?.Entry ?? []).find((item) => item.sys.id === IDS.moonImage) as unknown as { sys: { contentType: { sys: { id: string } } }; fields: Record<string, unknown> };
+    expect(picture.sys.contentType.sys.id).toBe("imageComponent");
+    expect(picture.fields).toEqual({ content: { sys: { type: "Link", linkType: "Asset", id: IDS.moonPicture } }, isBackground: false });
+    expect(ids(body.includes?.Asset)).toEqual([IDS.moonPicture]);
   });
 
   it("gives an asset a protocol-relative address whose file is served", async () => {

@@ -1,6 +1,6 @@
 // Content of the local content service, written for this project: a small
 // wind-down flow with a navigation bar, two stack views, a button, two
-// rich-text entries and a picture; the demo lessons and a flow of every view
+// rich-text entries and a picture component; the demo lessons and a flow of every view
 // type join from their own files.
 import { BUILT_IN_ASSETS, BUILT_IN_FLOW_ENTRIES } from "./builtInSeed";
 import { FEED_ASSETS, FEED_ENTRIES } from "../api/feedContentSeed";
@@ -30,6 +30,7 @@ export const IDS = {
   moonPicture: "6kvCrescentMoonPicture",
   secondView: "7kvWindDownSecondView1",
   tonightText: "8kvWindDownTonightText",
+  moonImage: "9kvWindDownMoonImage01",
 } as const;
 
 export const SEED_ASSETS: readonly SeedAsset[] = [
@@ -101,7 +102,13 @@ export const SEED_ENTRIES: readonly SeedEntry[] = [
   {
     id: IDS.secondView,
     contentType: "stackView",
-    fields: { name: "Tonight", subviews: [entry(IDS.tonightText)] },
+    fields: { name: "Tonight", subviews: [entry(IDS.moonImage), entry(IDS.tonightText)] },
+  },
+  {
+    // The flow's picture: rich text draws no embedded picture (the block in the first text stays unseen), this component does.
+    id: IDS.moonImage,
+    contentType: "imageComponent",
+    fields: { content: asset(IDS.moonPicture), isBackground: false },
   },
   {
     id: IDS.tonightText,
