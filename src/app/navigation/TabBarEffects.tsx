@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { Platform } from "react-native";
 import type { ModuleActionNavigator } from "../../flow/actions/moduleAction.types";
 import { AppLinking } from "../linking/AppLinking";
+import { afterFirstScreen } from "../startup/afterFirstScreen";
 import type { FocusAwareNavigator } from "./popUps/focusGate";
 import type { SheetHost } from "./popUps/sheetEscape";
 
@@ -22,7 +23,8 @@ function useDeepLinks(navigation: ModuleActionNavigator): void {
   useEffect(() => {
     let live = true;
     const handle = (url: string | null | undefined) => {
-      if (!live || url === null || url === undefined || url === "") return;
+      // A link names what to open in its query; the page's own address without one opens nothing.
+      if (!live || url === null || url === undefined || !url.includes("?")) return;
       // The handler and the flow vocabulary it speaks load with the first link.
       import("../linking/deepLinks")
         .then(({ handleDeepLink }) => handleDeepLink(url, latest.current))
@@ -51,7 +53,9 @@ function usePopUpSequence(navigation: TabBarNavigation, focused: boolean): void 
     if (!focused || started.current.evaluation) return;
     started.current.evaluation = true;
     setEvaluationStarted(true);
-    import("./popUps/sleepEvaluationStep")
+    // The pop-ups come over a drawn first screen, and their code does not hold it up.
+    afterFirstScreen()
+      .then(() => import("./popUps/sleepEvaluationStep"))
       .then(({ runSleepEvaluationStep }) => runSleepEvaluationStep(latest.current))
       .catch((error: unknown) => console.log("The sleep evaluation step ended: ", error));
   }, [focused, latest]);

@@ -6,8 +6,9 @@ import { lazyScreen } from "../navigation/lazyScreen";
  * sign-in screen covers the wait.
  */
 export const SignedInRoot = lazyScreen(() => {
-  // Home's feed is fetched in parallel with the root that draws it.
+  // Home's feed is fetched in parallel with the root that draws it, and so is what Home draws first.
   void import("../navigation/feedScreens").then((module) => module.preloadHomeFeed());
+  void import("../../util/SDUI/components/screens/Home").then((module) => module.prepareHomeStart());
   return import("../navigation/RootStackNavigator").then((module) => module.RootStackNavigator);
 });
 

@@ -2,6 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import React, { useCallback, useEffect, useRef, useState } from "react";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { readSessionHint } from "../../../../app/auth/sessionHint";
+import { firstScreenShown } from "../../../../app/startup/afterFirstScreen";
 import { sharedStyles } from "../../../../shared/styles/sharedStyles";
 import type { FeedModule } from "../../dataLayer/format/decoders";
 import { readKeptHomeFeed } from "../../keptFeed/keptHomeFeed";
@@ -19,6 +20,25 @@ async function readStart(): Promise<Start> {
   return { kept: session === null ? undefined : await readKeptHomeFeed(session.id) };
 }
 
+// Read ahead by the signed-in root, so that Home's first drawing can hold the kept rows.
+let early: { read: Promise<Start>; found?: Start } | undefined;
+
+/** Starts reading what Home draws first; the next Home to mount takes it. */
+export function prepareHomeStart(): Promise<Start> {
+  if (early === undefined) {
+    const started: { read: Promise<Start>; found?: Start } = { read: readStart() };
+    void started.read.then((found) => (started.found = found));
+    early = started;
+  }
+  return early.read;
+}
+
+function takeHomeStart(): { read: Promise<Start>; found?: Start } {
+  const taken = early ?? { read: readStart() };
+  early = undefined;
+  return taken;
+}
+
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
@@ -29,7 +49,8 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  */
 export function Home() {
   const navigation = useNavigation() as unknown as FeedNavigator;
-  const [start, setStart] = useState<Start | undefined>(undefined);
+  const [taken] = useState(takeHomeStart);
+  const [start, setStart] = useState<Start | undefined>(taken.found);
   const [live, setLive] = useState<{ Live: Live; props: HomeLiveProps } | undefined>(undefined);
   // One wiring of the kept rows: a press before the hand-over and the live feed share it (and its flow gate).
   const wiring = useRef<Promise<FeedModule[]> | undefined>(undefined);
@@ -40,13 +61,20 @@ export function Home() {
 
   useEffect(() => {
     let mounted = true;
-    void readStart().then((found) => {
+    void taken.read.then((found) => {
       if (mounted) setStart(found);
     });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [taken]);
+
+  // What waits for the first screen (the data layer, the messenger, the pop-ups) starts once Home's rows
+  // (kept, or the live feed's loading state) are drawn, so that it does not hold them up.
+  const drawn = live !== undefined || start?.kept !== undefined;
+  useEffect(() => {
+    if (drawn) firstScreenShown();
+  }, [drawn]);
 
   useEffect(() => {
     if (start === undefined) return;
