@@ -93,7 +93,7 @@ describe("records of one user never meet another's", () => {
         { schema: "userdata", id, values: { _id: id, user: attacker.userId, name: "squat" }, clocks: { _id: stamp, user: stamp, name: stamp } },
       ];
     });
-    expect((await attacker.push(squat)).body).toEqual({ rejected: [] });
+    expect((await attacker.push(squat)).body).toEqual({ rejected: [], now: expect.any(Number) });
 
     const assigned = await post("/api/coaching-tool/assign-coach", undefined, { "x-access-token": victim.accessToken });
     expect(assigned.status).toBe(200);
@@ -116,8 +116,8 @@ describe("records of one user never meet another's", () => {
     const second = await account();
     const id = new ObjectId();
     const stamp = stampAt(Date.now());
-    expect((await first.push([sleeplog(id, first.userId, stamp, { bedtime: "first" })])).body).toEqual({ rejected: [] });
-    expect((await second.push([sleeplog(id, second.userId, stamp, { bedtime: "second" })])).body).toEqual({ rejected: [] });
+    expect((await first.push([sleeplog(id, first.userId, stamp, { bedtime: "first" })])).body).toEqual({ rejected: [], now: expect.any(Number) });
+    expect((await second.push([sleeplog(id, second.userId, stamp, { bedtime: "second" })])).body).toEqual({ rejected: [], now: expect.any(Number) });
     const upsert = await second.data("updateOne", "sleeplogs", { filter: { _id: id }, update: { $set: { wakeupTime: "07:00" } }, upsert: true });
     expect(upsert.body).toMatchObject({ matchedCount: 1 });
     expect((await first.data("findOne", "sleeplogs", { filter: { _id: id } })).body.document).toMatchObject({ bedtime: "first", userId: first.userId });
@@ -148,6 +148,8 @@ describe("field stamps", () => {
     ]);
     expect(pushed.status).toBe(200);
     expect(pushed.body.rejected).toEqual([{ schema: "sleeplog", id: poisonedId.toHexString(), reason: expect.stringMatching(/ahead of the cloud's time/) }]);
+    // With the cloud's time, by which the device can tell when its clock agrees again.
+    expect(Math.abs((pushed.body.now as number) - Date.now())).toBeLessThan(60_000);
     expect((await attacker.data("findOne", "sleeplogs", { filter: { _id: poisonedId } })).body.document).toBeNull();
 
     // Later cloud writes, in the attacker's partition and in another's, carry stamps devices believe.
@@ -161,7 +163,7 @@ describe("field stamps", () => {
     // A device that saw the cloud's write edits after it: its edit wins.
     const edit = stampAt(parseInt(cloudStamp.slice(0, 9), 36) + 1);
     const values = { bedtime: "device edit" };
-    expect((await attacker.push([{ schema: "sleeplog", id: goodId, values, clocks: { bedtime: edit } }])).body).toEqual({ rejected: [] });
+    expect((await attacker.push([{ schema: "sleeplog", id: goodId, values, clocks: { bedtime: edit } }])).body).toEqual({ rejected: [], now: expect.any(Number) });
     expect((await attacker.data("findOne", "sleeplogs", { filter: { _id: goodId } })).body.document).toMatchObject({ bedtime: "device edit" });
 
     // The same through the device layer: a later cloud write, then the device's own edit, which reaches the cloud.
@@ -180,7 +182,7 @@ describe("field stamps", () => {
     const ahead = await account();
     const other = await account();
     const lead = Date.now() + MAX_STAMP_LEAD_MS - 60_000;
-    expect((await ahead.push([sleeplog(new ObjectId(), ahead.userId, stampAt(lead))])).body).toEqual({ rejected: [] });
+    expect((await ahead.push([sleeplog(new ObjectId(), ahead.userId, stampAt(lead))])).body).toEqual({ rejected: [], now: expect.any(Number) });
     await ahead.data("updateOne", "userdata", { filter: { user: ahead.userId }, update: { $set: { name: "Ahead" } }, upsert: true });
     await other.data("updateOne", "userdata", { filter: { user: other.userId }, update: { $set: { name: "Other" } }, upsert: true });
     const stampOf = async (who: Account) => (await who.pull()).records.find((record) => record.values.name !== undefined)!.clocks.name;
@@ -208,7 +210,7 @@ describe("the cloud's own fields", () => {
     const id = new ObjectId();
     const stamp = stampAt(Date.now());
     const pushed = await user.push([dashboard(id, user.userId, stamp, { ...fields, energyScore: 99, completedNightlyRituals: true })]);
-    expect(pushed.body).toEqual({ rejected: [refusal(id)] });
+    expect(pushed.body).toEqual({ rejected: [refusal(id)], now: expect.any(Number) });
     const stored = (await user.data("findOne", "userdashboards", { filter: { _id: id } })).body.document as Record<string, unknown>;
     expect(stored).toMatchObject({ day: 3, completedNightlyRituals: true, ...fields });
     expect(stored.energyScore).toBe(energyScore);
@@ -267,7 +269,7 @@ describe("fields named like an object's built-in members", () => {
     const plain = new ObjectId();
     const stamp = stampAt(Date.now());
     const extra = { constructor: "a", toString: "b", hasOwnProperty: "c", valueOf: 2 };
-    expect((await user.push([sleeplog(named, user.userId, stamp, extra), sleeplog(plain, user.userId, stamp)])).body).toEqual({ rejected: [] });
+    expect((await user.push([sleeplog(named, user.userId, stamp, extra), sleeplog(plain, user.userId, stamp)])).body).toEqual({ rejected: [], now: expect.any(Number) });
     const pulled = (await user.pull()).records.find((record) => record.id.equals(named))!;
     expect(pulled.values).toMatchObject(extra);
     expect(Object.keys(pulled.clocks)).toEqual(expect.arrayContaining(Object.keys(extra)));
@@ -296,7 +298,7 @@ describe("direct find is bounded", () => {
       const id = new ObjectId();
       return { schema: "userdashboard", id, values: { _id: id, userId: user.userId, day }, clocks: { _id: stamp, userId: stamp, day: stamp } };
     });
-    for (let start = 0; start < days; start += 5000) expect((await user.push(records.slice(start, start + 5000))).body).toEqual({ rejected: [] });
+    for (let start = 0; start < days; start += 5000) expect((await user.push(records.slice(start, start + 5000))).body).toEqual({ rejected: [], now: expect.any(Number) });
     await bystander.data("updateOne", "userdashboards", { filter: { userId: bystander.userId, day: 1 }, update: { $set: { sleepScore: 80 } }, upsert: true });
   });
 
@@ -363,7 +365,7 @@ describe("deleting records", () => {
     store.deleteMany(issues, partition, {});
     const { cursor } = pull(store, 0);
     const late = { schema: "userissue", id: ids[0], values: { title: "edited offline" }, clocks: { title: stampNow() } };
-    expect(store.push(partition, "ada", { epoch: null, records: [late] })).toEqual({ rejected: [] });
+    expect(store.push(partition, "ada", { epoch: null, records: [late] })).toEqual({ rejected: [], now: expect.any(Number) });
     expect(store.find(issues, partition, {}, undefined)).toEqual([]);
     expect(pull(store, cursor).records).toEqual([]);
     expect(() => store.updateOne(issues, partition, "ada", { _id: ids[0] }, { $set: { title: "again" } }, true)).toThrow(/was deleted/);

@@ -197,9 +197,9 @@ export class RecordStore {
   /**
    * Merges a device's writes field by field. A record whose stamps lie
    * further ahead of the cloud's time than a clock may be is refused whole,
-   * with the reason; the others are kept.
+   * with the reason; the others are kept. The reply carries the cloud's time.
    */
-  push(partition: string, ownerId: string, body: Record<string, unknown>): { rejected: { schema: string; id: string; reason: string }[] } {
+  push(partition: string, ownerId: string, body: Record<string, unknown>): { rejected: { schema: string; id: string; reason: string }[]; now: number } {
     const { epoch, records } = body;
     if (epoch !== null && typeof epoch !== "string") throw new HttpError(400, "epoch must be text or null");
     if (!Array.isArray(records)) throw new HttpError(400, "records must be a list");
@@ -254,7 +254,8 @@ export class RecordStore {
           this.save({ partition, collection: info.collection, id: hex, doc: encodeDoc(doc), clocks: JSON.stringify(stored) }, clock);
         }
       }
-      return { rejected };
+      // The cloud's time, so a device whose clock was wrong can tell when it agrees again.
+      return { rejected, now };
     })();
   }
 

@@ -198,6 +198,23 @@ export class PartitionCore {
     return out;
   }
 
+  /** New stamps for fields of a stored record, which stay to upload (the cloud refused the stamps a wrong clock made). */
+  restamp(name: string, key: string, fields: readonly string[], stamp: () => string): void {
+    const map = this.records.get(name);
+    const record = map?.get(key);
+    if (!map || !record) return;
+    const clocks: Record<string, string> = { ...record.clocks };
+    const dirty = new Set(record.dirty);
+    for (const field of fields) {
+      if (clocks[field] === undefined) continue;
+      clocks[field] = stamp();
+      dirty.add(field);
+    }
+    const next: StoredRecord = { values: record.values, clocks, dirty };
+    map.set(key, next);
+    this.persist([[recordKey(this.path, name, key), encodeRecord(next)]]);
+  }
+
   get hasOutgoing(): boolean {
     for (const map of this.records.values()) for (const record of map.values()) if (record.dirty.size > 0) return true;
     return false;

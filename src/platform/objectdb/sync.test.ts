@@ -3,6 +3,9 @@
  */
 import { ObjectId } from "bson";
 
+import { ONLY_DATE } from "../../../jest/fixedClock";
+import { setCloudClock } from "../../../services/cloud/clock";
+
 import { Credentials, createApp, initiateClientReset, memoryStorage, openDatabase, testHooks, type Database, type ObjectSchema, type SyncError, type User } from "./index";
 import { nodeFetch, startLocalSyncCloud, type LocalSyncCloud } from "./testing";
 
@@ -116,6 +119,71 @@ describe("sync between devices", () => {
     const collection = user.mongoClient("mongodb-atlas").db("vantelle").collection("sleeplogs");
     for (let i = 0; i < 50 && (await collection.findOne({ _id: record._id })) === null; i += 1) await new Promise((r) => setTimeout(r, 20));
     expect(await collection.findOne({ _id: record._id })).toMatchObject({ userId: user.id });
+  });
+});
+
+describe("a device clock more than a day ahead", () => {
+  const HOUR = 3_600_000;
+  const real = Date.now();
+  /** The device's clock reads `ahead` past the cloud's, which keeps real time. */
+  const deviceClockAhead = (ahead: number) => {
+    jest.setSystemTime(real + ahead);
+    setCloudClock(real);
+  };
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true, doNotFake: [...ONLY_DATE.doNotFake] }));
+  afterEach(() => {
+    setCloudClock(undefined);
+    jest.useRealTimers();
+  });
+  const inCloud = (user: User, id: ObjectId) => user.mongoClient("mongodb-atlas").db("vantelle").collection("sleeplogs").findOne({ _id: id });
+
+  it("keeps the refused writes, tells it once, and sends them again at the first sync after the clock is put right", async () => {
+    const email = freshEmail();
+    const { user } = await cloud.signUp(email);
+    const errors: SyncError[] = [];
+    const db = await open(user, (_session, error) => errors.push(error));
+    deviceClockAhead(30 * HOUR);
+    const record = log(user, { bedtime: "22:40" });
+    db.write(() => db.create("sleeplog", record));
+    await db.syncSession!.uploadAllLocalChanges();
+    await db.syncSession!.uploadAllLocalChanges();
+    expect(errors.map((error) => [error.category, error.message])).toEqual([["compensating-write", expect.stringMatching(/ahead of the cloud's time/)]]);
+    expect(await inCloud(user, record._id)).toBeNull();
+    // An edit while the clock is still wrong is refused with the rest.
+    db.write(() => db.create("sleeplog", { _id: record._id, sleepQuality: "restless" }, "modified"));
+    await db.syncSession!.uploadAllLocalChanges();
+    expect(await inCloud(user, record._id)).toBeNull();
+
+    // Put right while the app runs: the next sync sends them, and the device keeps stamps the cloud believes.
+    deviceClockAhead(2 * 60_000);
+    await db.syncSession!.uploadAllLocalChanges();
+    expect(await inCloud(user, record._id)).toMatchObject({ bedtime: "22:40", sleepQuality: "restless" });
+    expect(errors).toHaveLength(1);
+    // A later edit on another device still wins over them.
+    const other = await open(await secondDevice(email));
+    other.write(() => other.create("sleeplog", { _id: record._id, bedtime: "23:10" }, "modified"));
+    await other.syncSession!.uploadAllLocalChanges();
+    await db.syncSession!.downloadAllServerChanges();
+    expect(db.objectForPrimaryKey("sleeplog", record._id)).toMatchObject({ bedtime: "23:10", sleepQuality: "restless" });
+  });
+
+  it("sends them after a restart too, once the clock agrees", async () => {
+    const email = freshEmail();
+    const { storage } = await cloud.signUp(email);
+    deviceClockAhead(48 * HOUR);
+    const device = await cloud.app({ storage });
+    const first = await open(device.currentUser!);
+    const record = log(device.currentUser!, { bedtime: "21:30" });
+    first.write(() => first.create("sleeplog", record));
+    await first.syncSession!.uploadAllLocalChanges();
+    first.close();
+    expect(await inCloud(device.currentUser!, record._id)).toBeNull();
+
+    deviceClockAhead(0);
+    const restarted = await cloud.app({ storage });
+    const db = await open(restarted.currentUser!);
+    await db.syncSession!.uploadAllLocalChanges();
+    expect(await inCloud(restarted.currentUser!, record._id)).toMatchObject({ bedtime: "21:30" });
   });
 });
 

@@ -3,11 +3,21 @@
  * cloud's changes at open and then by polling, and turns the cloud's refusals
  * into sync errors for the partition's callback. Being offline is not an
  * error: the work waits for the next round.
+ *
+ * A record the cloud refuses because its stamps lie more than a day ahead of
+ * the cloud's time (a device clock set wrong) stays to upload and is sent at
+ * every round. Once the device's clock agrees with the cloud's again, those
+ * stamps get the time of that moment and the record goes up: the write then
+ * counts as made when the clock was put right, so a change another device
+ * made of the same field before that moment gives way to it.
  */
+import { Clock, MAX_STAMP_LEAD_MS, stampMs } from "./clock";
 import type { IncomingRecord, OutgoingRecord, PartitionCore } from "./core";
 import type { SessionState, SyncError, SyncSession } from "./types";
 import { CloudError, NetworkError } from "./transport";
-import { isPlainObject } from "./values";
+import { isObjectId, isPlainObject } from "./values";
+
+const idText = (id: unknown) => (isObjectId(id) ? id.toHexString() : String(id));
 
 /** What a session needs of its user. */
 export interface SessionUser {
@@ -16,6 +26,17 @@ export interface SessionUser {
 }
 
 const UPLOAD_BATCH = 100;
+/** How far inside the cloud's limit a new stamp must lie (time for the request to arrive). */
+const STAMP_MARGIN_MS = 5 * 60 * 1000;
+
+/** A refusal of the cloud: its message, and the records it names. */
+interface Refusal {
+  message: string;
+  records: string;
+}
+
+/** The node a stamp was made by (after the time and counter). */
+const nodeOf = (stamp: string) => stamp.slice(stamp.indexOf("-") + 1);
 
 /** The sync error a cloud refusal stands for; undefined for failures that are only retried. */
 export function syncErrorOf(error: unknown): SyncError | undefined {
@@ -35,6 +56,8 @@ export class Session implements SyncSession {
   private poll: ReturnType<typeof setInterval> | undefined;
   private uploadSoon: ReturnType<typeof setTimeout> | undefined;
   private lastReported: string | undefined;
+  /** The cloud's last refusal of records, told once while it lasts. */
+  private lastRefusal: string | undefined;
 
   constructor(
     private readonly core: PartitionCore,
@@ -135,21 +158,67 @@ export class Session implements SyncSession {
 
   private async upload(): Promise<void> {
     const pending = this.core.outgoing();
+    const refusals: Refusal[] = [];
     for (let start = 0; start < pending.length; start += UPLOAD_BATCH) {
       const batch = pending.slice(start, start + UPLOAD_BATCH);
-      const reply = await this.user.authed("push", {
-        partition: this.core.meta.partition,
-        epoch: this.core.meta.epoch,
-        records: batch.map(({ schema, id, values, clocks }) => ({ schema, id, values, clocks })),
-      });
-      this.core.markUploaded(batch);
-      const rejected = isPlainObject(reply) && Array.isArray(reply.rejected) ? (reply.rejected as { reason?: unknown }[]) : [];
-      if (rejected.length > 0) {
-        const reason = typeof rejected[0].reason === "string" ? rejected[0].reason : "refused";
-        this.report({ name: "Sync", message: `The cloud refused ${rejected.length} record(s): ${reason}`, isFatal: false, category: "compensating-write", code: 422 });
-      }
+      const { ahead, cloudNow, refusal } = await this.push(batch);
+      if (ahead.length > 0 && this.restamp(ahead, cloudNow)) {
+        const keys = new Set(ahead.map((item) => `${item.schema}/${item.key}`));
+        const again = await this.push(this.core.outgoing().filter((item) => keys.has(`${item.schema}/${item.key}`)));
+        if (again.refusal !== undefined) refusals.push(again.refusal);
+      } else if (refusal !== undefined) refusals.push(refusal);
     }
+    // The same records refused again (kept for a clock put right) are not told again.
+    const seen = refusals.map((refusal) => refusal.records).join(" ");
+    if (refusals.length > 0 && seen !== this.lastRefusal) {
+      this.report({ name: "Sync", message: refusals[0].message, isFatal: false, category: "compensating-write", code: 422 });
+    }
+    this.lastRefusal = refusals.length > 0 ? seen : undefined;
     this.lastReported = undefined;
+  }
+
+  /**
+   * Uploads records. What the cloud took is no longer to upload, nor is what
+   * it refused for another reason than a clock; the records refused for
+   * stamps ahead of the cloud's time are kept, and given back.
+   */
+  private async push(batch: readonly OutgoingRecord[]): Promise<{ ahead: OutgoingRecord[]; cloudNow: number; refusal?: Refusal }> {
+    if (batch.length === 0) return { ahead: [], cloudNow: Date.now() };
+    const reply = await this.user.authed("push", {
+      partition: this.core.meta.partition,
+      epoch: this.core.meta.epoch,
+      records: batch.map(({ schema, id, values, clocks }) => ({ schema, id, values, clocks })),
+    });
+    const rejected = isPlainObject(reply) && Array.isArray(reply.rejected) ? (reply.rejected as { schema?: unknown; id?: unknown; reason?: unknown }[]) : [];
+    // The cloud says its time; a cloud that does not is taken to agree with the device.
+    const cloudNow = isPlainObject(reply) && typeof reply.now === "number" && Number.isFinite(reply.now) ? reply.now : Date.now();
+    const refusedIds = new Set(rejected.map((entry) => `${String(entry.schema)}/${String(entry.id)}`));
+    const ahead = batch.filter(
+      (item) => refusedIds.has(`${item.schema}/${idText(item.id)}`) && Object.values(item.clocks).some((stamp) => stampMs(stamp) > cloudNow + MAX_STAMP_LEAD_MS),
+    );
+    this.core.markUploaded(ahead.length === 0 ? batch : batch.filter((item) => !ahead.includes(item)));
+    if (rejected.length === 0) return { ahead, cloudNow };
+    const reason = typeof rejected[0].reason === "string" ? rejected[0].reason : "refused";
+    return { ahead, cloudNow, refusal: { message: `The cloud refused ${rejected.length} record(s): ${reason}`, records: [...refusedIds].sort().join(",") } };
+  }
+
+  /**
+   * Once the device's clock agrees with the cloud's, gives the held records'
+   * stamps that lie too far ahead new ones of the device's time; false while
+   * it still does not (they wait for a later round).
+   */
+  private restamp(held: readonly OutgoingRecord[], cloudNow: number): boolean {
+    const now = Date.now();
+    if (now > cloudNow + MAX_STAMP_LEAD_MS - STAMP_MARGIN_MS) return false;
+    // A clock of its own: the partition's clock may still follow the wrong time it was set to.
+    let clock: Clock | undefined;
+    for (const item of held) {
+      const fields = Object.keys(item.clocks).filter((field) => stampMs(item.clocks[field]) > cloudNow + MAX_STAMP_LEAD_MS);
+      const node = nodeOf(item.clocks[fields[0]]);
+      clock ??= new Clock(node);
+      this.core.restamp(item.schema, item.key, fields, () => clock!.next());
+    }
+    return true;
   }
 
   private async download(): Promise<void> {
