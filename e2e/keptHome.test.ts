@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { newPerson, signUpThroughAssessment } from "./accountSteps";
+import type { Page } from "playwright-core";
 import { openHarness, screenshot, type Harness } from "./harness";
 
 const TASK_TITLES = '[data-testid="home-screen"] [data-testid="task-title"]';
@@ -14,7 +15,7 @@ async function until<T>(read: () => Promise<T | null | undefined> | T | null | u
   }
 }
 
-const taskTitles = (page: import("playwright").Page) => page.locator(TASK_TITLES).filter({ visible: true }).allInnerTexts();
+const taskTitles = (page: Page) => page.locator(TASK_TITLES).filter({ visible: true }).allInnerTexts();
 
 describe("a signed-in start with Home's feed kept on the device", () => {
   let harness: Harness;
