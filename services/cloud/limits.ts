@@ -98,7 +98,7 @@ export class LimitStore {
   }
 
   oldest(rule: string, key: string, since: number): number | undefined {
-    return ((this.statements.oldest.get(rule, key, since) as { at: number | null }).at ?? undefined) as number | undefined;
+    return (this.statements.oldest.get(rule, key, since) as { at: number | null }).at ?? undefined;
   }
 
   lockedUntil(rule: string, key: string): number | undefined {

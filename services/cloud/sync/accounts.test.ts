@@ -438,9 +438,9 @@ describe("password reset codes", () => {
     await signIn(cloud(), user.email, "long enough");
   });
 
-  it("end a lock-out of the account", async () => {
+  it.each(["signInPerAccount", "signInPerPair"] as const)("end a lock-out of the account (%s)", async (rule) => {
     const locked = await startTestCloud(services, makeFixture(), {
-      accountLimits: { ...NO_ACCOUNT_LIMITS, signInPerAccount: { max: 2, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE } },
+      accountLimits: { ...NO_ACCOUNT_LIMITS, [rule]: { max: 2, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE } },
     });
     try {
       const user = await signUp(locked);
