@@ -104,13 +104,20 @@ describe("expansion", () => {
     expect(JSON.stringify(content)).toBe(before);
   });
 
+  it("draws a document without tokens as it is, without the template engine", async () => {
+    render(<RichTextView content={doc(node("paragraph", [text("Good to see you")]), node("paragraph", [text("Costs $5 {not a token}")]))} />);
+    expect(await screen.findByText("Good to see you")).toBeTruthy();
+    expect(screen.getByText("Costs $5 {not a token}")).toBeTruthy();
+    expect(replaceTokens).not.toHaveBeenCalled();
+  });
+
   it("stays empty when a text fails to expand, or the content is no document", async () => {
     jest.spyOn(console, "log").mockImplementation(() => undefined);
     jest.mocked(replaceTokens).mockImplementation(async (value) => {
-      if (value === "bad") throw new Error("Parse error");
+      if (value === "{{bad") throw new Error("Parse error");
       return value;
     });
-    render(<RichTextView content={doc(node("paragraph", [text("good")]), node("paragraph", [text("bad")]))} />);
+    render(<RichTextView content={doc(node("paragraph", [text("good")]), node("paragraph", [text("{{bad")]))} />);
     await act(async () => undefined);
     expect(screen.queryByText("good")).toBeNull();
     screen.unmount();

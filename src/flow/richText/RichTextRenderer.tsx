@@ -2,9 +2,19 @@ import { useNavigation } from "@react-navigation/native";
 import React, { useEffect, useState, type ReactNode } from "react";
 import { View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 import { Text } from "../../shared/controls/Text";
-import { replaceTokens } from "../flowTemplates";
 import { expandDocument, linkAddress, type RichTextNode } from "./richTextDocument";
 import { openRichTextLink, type LinkNavigator } from "./openRichTextLink";
+
+/**
+ * A text's tokens filled in. A text without one ("{{…}}" or the "${…}"
+ * shorthand) is what the templates would give back, so their engine and the flow's context (the data layer) load
+ * only with the first text that has one: a banner on a start does not wait
+ * for them.
+ */
+function expandTokens(text: string, context: Record<string, unknown> | undefined, options?: { mode: "address" }): Promise<string> {
+  if (!text.includes("{{") && !text.includes("${")) return Promise.resolve(text);
+  return import("../flowTemplates").then(({ replaceTokens }) => replaceTokens(text, context, options));
+}
 
 /** How one of the two views maps node kinds and marks to styles. */
 export interface RichTextLook {
@@ -28,7 +38,7 @@ export function useExpandedDocument(content: unknown, context: Record<string, un
   useEffect(() => {
     let current = true;
     setExpanded(undefined);
-    expandDocument(content, (text) => replaceTokens(text, context))
+    expandDocument(content, (text) => expandTokens(text, context))
       .then((document) => {
         if (current) setExpanded(document);
       })
@@ -119,7 +129,7 @@ export function RichTextRenderer({ content, context, look, testID }: RichTextRen
   const navigation = useNavigation() as unknown as LinkNavigator;
   const document = useExpandedDocument(content, context);
   const onLink = (node: RichTextNode) => {
-    void openRichTextLink(linkAddress(node), navigation, (address) => replaceTokens(address, context, { mode: "address" }));
+    void openRichTextLink(linkAddress(node), navigation, (address) => expandTokens(address, context, { mode: "address" }));
   };
   return (
     <View style={look.documentStyle} testID={testID}>
