@@ -7,11 +7,13 @@ import { ObjectId } from "bson";
 import { lastValueFrom, of } from "rxjs";
 
 import type * as DataLayer from "../../src/util/SDUI/dataLayer";
+import type * as ConditionTemplatesModule from "../../src/util/SDUI/dataLayer/conditions/conditionTemplates";
 import type * as TemplatesModule from "../../flow-core/templates";
 import type * as AppHelpers from "../../flow-core/templates/appHelpers";
 
 // Loaded after the stand-ins above are in place.
 const layer = require("../../src/util/SDUI/dataLayer") as typeof DataLayer;
+const { ConditionTemplates } = require("../../src/util/SDUI/dataLayer/conditions/conditionTemplates") as typeof ConditionTemplatesModule;
 const { createTemplates } = require("../../flow-core/templates") as typeof TemplatesModule;
 const { defaultReads } = require("../../flow-core/templates/appHelpers") as typeof AppHelpers;
 
@@ -78,7 +80,8 @@ export function generateFeed(): { tree: Record<string, unknown>; modules: number
  * engine on its own Handlebars environment, the generic and the app's helpers)
  * as flow-core/templates does at load, the flow context loader set as
  * src/flow/flowTemplates.ts sets it, and Home's condition injector expanding
- * through it. Only the reads answer from memory: day 3 of the program, the
+ * through it as Home's own does (its condition templates, here over the new
+ * engine). Only the reads answer from memory: day 3 of the program, the
  * sleep log done, a signed-in user.
  */
 export function newSession(): { templates: TemplatesModule.Templates; injector: DataLayer.HomeFeedContentStateInjector } {
@@ -94,7 +97,7 @@ export function newSession(): { templates: TemplatesModule.Templates; injector: 
     { currentUserId: async () => "bench", onUserDataChange: () => undefined },
   );
   templates.setFlowContextLoader(async () => ({ user: { name: "Bench" } }));
-  return { templates, injector: new layer.HomeFeedContentStateInjector((text) => templates.replaceTokens(text)) };
+  return { templates, injector: new layer.HomeFeedContentStateInjector(new ConditionTemplates((text) => templates.replaceTokens(text))) };
 }
 
 /** The feed's text decoded into modules, as a fetch hands it over. */

@@ -3,6 +3,7 @@ import * as expression from "../../../../../flow-core/conditions/expression";
 import { createTemplates } from "../../../../../flow-core/templates";
 import { defaultReads } from "../../../../../flow-core/templates/appHelpers";
 import type { FeedModule } from "../format/decoders";
+import { ConditionTemplates } from "./conditionTemplates";
 import { forgetConditionParses } from "./conditionValues";
 import { HomeFeedContentStateInjector } from "./HomeFeedContentStateInjector";
 
@@ -157,11 +158,12 @@ describe("condition texts met again", () => {
   const shown = (modules: FeedModule[]): unknown[] =>
     modules.map((m) => (m.type === "LayoutModule" ? shown(m.items as FeedModule[]) : m.type === "TaskModule" ? [m.id, m.isChecked, m.isLocked] : m.value));
 
+  // Every environment's templates are compiled by the one compiler class; its typings leave it out.
+  const compiler = (Handlebars as unknown as { Compiler: { prototype: { compile(...args: unknown[]): unknown } } }).Compiler;
+
   beforeEach(() => forgetConditionParses());
 
   it("compiles each text once across the feed and later feeds, and parses each expansion once for every session", async () => {
-    // Every environment's templates are compiled by the one compiler class; its typings leave it out.
-    const compiler = (Handlebars as unknown as { Compiler: { prototype: { compile(...args: unknown[]): unknown } } }).Compiler;
     const compile = jest.spyOn(compiler.prototype, "compile");
     const parse = jest.spyOn(expression, "parseExpression");
     const home = injector(1);
@@ -174,6 +176,16 @@ describe("condition texts met again", () => {
     expect(parse.mock.calls.map(([text]) => text).sort()).toEqual(["'Dee' === 'Dee'", "1 === 0", "1 >= 1"]);
     expect(first).toEqual(["a", ["b", ["t", true, false]], "d"]);
     expect([second, otherSession]).toEqual([first, first]);
+  });
+
+  it("compiles each distinct mustache once with condition templates, whatever texts hold it, to the same values", async () => {
+    const compile = jest.spyOn(compiler.prototype, "compile");
+    const templates = templatesWith(1);
+    const home = new HomeFeedContentStateInjector(new ConditionTemplates((text) => templates.replaceTokens(text)));
+    expect(shown(await home.inject(feed()))).toEqual(["a", ["b", ["t", true, false]], "d"]);
+    expect(shown(await home.inject(feed()))).toEqual(["a", ["b", ["t", true, false]], "d"]);
+    // The count of tasks and the user's name.
+    expect(compile).toHaveBeenCalledTimes(2);
   });
 
   it("gives each session its own values for a text another session has settled", async () => {

@@ -10,6 +10,7 @@ import { CompletionState } from "../../../../data/tasks/taskVocabulary";
 import type { FeedModule } from "../format/decoders";
 import { FeedUIComponent, isRecord } from "../format/vocabulary";
 import { ContentStateInjector } from "../viewModel/types";
+import { ConditionTemplates } from "./conditionTemplates";
 import { conditionValue } from "./conditionValues";
 
 type Mutable = Record<string, unknown>;
@@ -24,7 +25,7 @@ function completionStateOf(isChecked: unknown, isLocked: unknown): CompletionSta
   return undefined;
 }
 
-/** The expansions of one evaluation: a text met again in it is expanded once. */
+/** The expansions of one evaluation (texts, or the mustaches of texts): one met again in it is expanded once. */
 type Expansions = Map<string, Promise<string>>;
 
 export class HomeFeedContentStateInjector extends ContentStateInjector {
@@ -34,8 +35,15 @@ export class HomeFeedContentStateInjector extends ContentStateInjector {
   readonly modulesCompletedLoadActions: string[] = [];
   private readonly completedIds = new Set<string>();
 
-  constructor(private readonly expand: (text: string) => Promise<string> = (text) => replaceTokens(text)) {
+  private readonly expand: (text: string, pieces?: Expansions) => Promise<string>;
+
+  /**
+   * `expand` gives a condition text's expansion: a function is handed each
+   * text whole; the app's templates expand the texts mustache by mustache.
+   */
+  constructor(expand: ((text: string) => Promise<string>) | ConditionTemplates = new ConditionTemplates((text) => replaceTokens(text))) {
     super();
+    this.expand = expand instanceof ConditionTemplates ? (text, pieces) => expand.expand(text, pieces) : (text) => expand(text);
   }
 
   /**
@@ -43,14 +51,14 @@ export class HomeFeedContentStateInjector extends ContentStateInjector {
    * A fetch and a re-evaluation may overlap, so each keeps its own expansions.
    */
   async inject(modules: FeedModule[]): Promise<FeedModule[]> {
-    return this.handleModulesWithOnLoadActions(await this.evaluateModulesWith(modules, new Map()));
+    return this.handleModulesWithOnLoadActions(await this.evaluateModulesWith(modules, new Map(), new Map()));
   }
 
-  private expanded(text: string, expansions: Expansions | undefined): Promise<string> {
-    if (expansions === undefined) return this.expand(text);
+  private expanded(text: string, expansions: Expansions | undefined, pieces: Expansions | undefined): Promise<string> {
+    if (expansions === undefined) return this.expand(text, pieces);
     let expansion = expansions.get(text);
     if (expansion === undefined) {
-      expansion = this.expand(text);
+      expansion = this.expand(text, pieces);
       expansions.set(text, expansion);
     }
     return expansion;
@@ -69,11 +77,11 @@ export class HomeFeedContentStateInjector extends ContentStateInjector {
 
   /** One module after another, in list order; a layout's items before the layout's own conditions. */
   evaluateModules(modules: FeedModule[]): Promise<FeedModule[]> {
-    return this.evaluateModulesWith(modules, undefined);
+    return this.evaluateModulesWith(modules, undefined, undefined);
   }
 
-  private async evaluateModulesWith(modules: FeedModule[], expansions: Expansions | undefined): Promise<FeedModule[]> {
-    const walk = new Walk((text) => this.expanded(text, expansions));
+  private async evaluateModulesWith(modules: FeedModule[], expansions: Expansions | undefined, pieces: Expansions | undefined): Promise<FeedModule[]> {
+    const walk = new Walk((text) => this.expanded(text, expansions, pieces));
     const settle = planModules(modules, walk);
     if (walk.arrivals.length > 0) await Promise.all(walk.arrivals);
     return settle();

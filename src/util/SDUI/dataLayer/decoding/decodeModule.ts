@@ -6,15 +6,15 @@
 // A feed is mostly plain modules, so the tree is decoded in one plain pass;
 // only a fetchable module gets a stream (its data source's), and a list
 // waits only for the streams beneath it.
-import { defaultIfEmpty, EMPTY, forkJoin, map, Observable, takeLast, throwError } from "rxjs";
-import { UIAdapterRegistry } from "../adapters/UIAdapterRegistry";
+import { EMPTY, forkJoin, map, Observable, throwError } from "rxjs";
+import { UIAdapterRegistry, type AdapterInput, type UIAdapter } from "../adapters/UIAdapterRegistry";
 import { fetchBannerModule, fetchContentfulStackViewModule, MissingModuleValueError } from "../adapters/contentAdapters";
 import { LayoutDecoder, RECORD_CLASS_OF_TYPE, type FeedModule, type LayoutModule, type LayoutRecord } from "../format/decoders";
 import { TypedJSONParser } from "../format/typedRecord";
 import { FeedUIComponent, isFeedUIComponent, isFetchableModule, isRecord, ModuleDecoderType, type FetchableModule } from "../format/vocabulary";
 import { LessonResource } from "../sources/LessonResource";
 import { TmpStatsChartProvider } from "../sources/TmpStatsChartProvider";
-import { compactMap, type Maybe } from "../streams/kvRX";
+import type { Maybe } from "../streams/kvRX";
 
 export class UnknownDataSourceError extends Error {
   constructor(type: unknown) {
@@ -65,6 +65,35 @@ function dataSourceOf(module: FetchableModule): Observable<Record<string, unknow
   }
 }
 
+/**
+ * One value once the source has ended: the adapter's last result that has a
+ * value, or nothing. A raise in the adapter fails the stream. (What
+ * compactMap, takeLast and defaultIfEmpty would give, in one subscriber.)
+ */
+function lastAdapted(source: Observable<AdapterInput>, adapter: UIAdapter): Observable<Maybe<FeedModule>> {
+  return new Observable<Maybe<FeedModule>>((subscriber) => {
+    let last: Maybe<FeedModule>;
+    return source.subscribe({
+      next(value) {
+        if (subscriber.closed) return;
+        let module: Maybe<FeedModule>;
+        try {
+          module = adapter(value);
+        } catch (error) {
+          subscriber.error(error);
+          return;
+        }
+        if (module !== undefined && module !== null) last = module;
+      },
+      error: (error: unknown) => subscriber.error(error),
+      complete() {
+        subscriber.next(last);
+        subscriber.complete();
+      },
+    });
+  });
+}
+
 /** A module that waits for a stream: a fetchable one, or a list that failed as it was decoded. */
 class Later {
   constructor(readonly stream: Observable<Maybe<FeedModule>>) {}
@@ -89,7 +118,7 @@ function decodeNode(raw: unknown, depth: number): DecodedNode {
   if (isFetchableModule(raw)) {
     // The adapter first: a bad name raises before anything is read.
     const adapter = UIAdapterRegistry(raw.uiAdapter);
-    return new Later(compactMap(dataSourceOf(raw), (value) => adapter(value)).pipe(takeLast(1), defaultIfEmpty(undefined)));
+    return new Later(lastAdapted(dataSourceOf(raw), adapter));
   }
   if (!isRecord(raw)) return undefined;
   const type = raw.type;
