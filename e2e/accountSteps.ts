@@ -1,9 +1,7 @@
 // Steps of the account journeys that other journeys reuse.
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { seedNights } from "../services/cloud/sync/seedNights";
-import { ARTIFACTS_DIR, openHarness, type Harness, type JourneyPage } from "./harness";
+import { openHarness, type Harness, type JourneyPage } from "./harness";
 
 export type Person = { name: string; email: string; password: string };
 
@@ -56,26 +54,17 @@ export async function signIn(page: Page, email: string, password: string): Promi
   return alert;
 }
 
-/** Logs out with the profile's button and its confirmation sheet. */
+/**
+ * Logs out with the profile's button and its confirmation sheet. The sheet
+ * takes a press from the moment it shows (the one it replaced dropped presses
+ * made while it slid in, which a loaded machine's clicks could hit).
+ */
 export async function logOutThroughProfile(page: Page): Promise<void> {
   await page.getByTestId("tab-Progress").click();
   await page.getByTestId("profile-button").click();
   await page.getByTestId("profile-row-logOut").click();
-  const confirm = page.getByText("Log out", { exact: true });
-  await confirm.click();
-  const signedOut = page.getByTestId("sign-in-screen");
-  // In about one full run in three the first press of the sheet's "Log out" leads nowhere (not yet found
-  // why; never when the journey runs alone): keep the screen for a look, then press it again as a user would.
-  if (!(await signedOut.waitFor({ state: "visible", timeout: 7_000 }).then(() => true, () => false))) {
-    mkdirSync(ARTIFACTS_DIR, { recursive: true });
-    await page.screenshot({ path: join(ARTIFACTS_DIR, "log-out-pressed-without-effect.png") });
-    if (await confirm.isVisible()) await confirm.click();
-    else {
-      await page.getByTestId("profile-row-logOut").click();
-      await confirm.click();
-    }
-  }
-  await signedOut.waitFor({ state: "visible", timeout: 15_000 });
+  await page.getByText("Log out", { exact: true }).click();
+  await page.getByTestId("sign-in-screen").waitFor({ state: "visible", timeout: 15_000 });
 }
 
 /**

@@ -1,8 +1,8 @@
-import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
 import React, { useEffect, type ComponentType } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useClosingShield } from "../../shared/controls/closingShield";
+import { ActionSheetHost } from "../../features/profile/actionSheet";
 import { RootRoute, SHEET_ROUTES, type RootStackParamList } from "./routes";
 import { Home } from "./screens";
 import { TabBar } from "./TabBar";
@@ -84,22 +84,22 @@ export function routeOptions(route: RootRoute): StackNavigationOptions {
 
 /**
  * The signed-in root: one modal stack over the tab bar, without headers. Its
- * screens alone open action sheets, so their provider comes with it.
+ * screens alone open action sheets, so their host comes with it, over the
+ * stack; the sheet's code loads with the first one.
  */
 export function RootStackNavigator() {
   useEffect(preloadRootScreens, []);
   const { screenListeners, shield } = useClosingShield();
   return (
-    <ActionSheetProvider>
-      <View style={styles.root}>
+    <View style={styles.root}>
       <Stack.Navigator initialRouteName={RootRoute.TabBar} screenOptions={{ headerShown: false, presentation: "modal" }} screenListeners={screenListeners}>
         {(Object.keys(rootScreens) as RootRoute[]).map((route) => (
           <Stack.Screen key={route} name={route} component={rootScreens[route]} options={routeOptions(route)} layout={MODAL_ROUTES.has(route) ? ModalDialog : undefined} />
         ))}
       </Stack.Navigator>
       {shield}
-      </View>
-    </ActionSheetProvider>
+      <ActionSheetHost />
+    </View>
   );
 }
 

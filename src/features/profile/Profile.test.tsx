@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from "@expo/react-native-action-sheet";
 import { NavigationContainer, createNavigationContainerRef, useRoute } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
@@ -7,6 +6,7 @@ import React from "react";
 import { ActionSheetIOS, Alert, AppState, Linking, Platform, type AppStateStatus } from "react-native";
 import * as analytics from "../../app/analytics/analytics";
 import { AuthContextForTests, type AuthContextValue } from "../../app/auth/AuthProvider";
+import { ActionSheetHost } from "./actionSheet";
 import { cloudBaseUrl } from "../../app/config/addresses";
 import { getKavelinWithLatestSchedule } from "../../data/repositories/kavelinRepository";
 import { getCurrentUserData } from "../../data/repositories/userDataRepository";
@@ -40,15 +40,14 @@ async function openProfile(auth: Partial<AuthContextValue> = {}) {
   const ref = createNavigationContainerRef<Routes>();
   render(
     <AuthContextForTests.Provider value={{ user, logOut: jest.fn(), ...auth }}>
-      <ActionSheetProvider>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Tabs" component={Tabs} />
-            <Stack.Screen name="Profile" component={ProfileNavigator} />
-            <Stack.Screen name="Reminder" component={Reminder} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ActionSheetProvider>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Tabs" component={Tabs} />
+          <Stack.Screen name="Profile" component={ProfileNavigator} />
+          <Stack.Screen name="Reminder" component={Reminder} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ActionSheetHost />
     </AuthContextForTests.Provider>,
   );
   await act(async () => ref.navigate("Profile"));

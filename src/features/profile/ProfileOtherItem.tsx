@@ -1,4 +1,3 @@
-import { useActionSheet } from "@expo/react-native-action-sheet";
 import { useObservableState } from "observable-hooks";
 import React, { useMemo } from "react";
 import { Image, Linking, StyleSheet, TouchableOpacity, View } from "react-native";
@@ -6,6 +5,7 @@ import { trackEvent, trackUserLogout } from "../../app/analytics/analytics";
 import { useAuth } from "../../app/auth/AuthProvider";
 import { absoluteUrl } from "../../app/config/addresses";
 import { HELP_FAQ_URL } from "../../app/config/settings";
+import { useActionSheet } from "./actionSheet";
 import { RouteNames } from "../../app/navigation/routes";
 import { getCurrentUserData } from "../../data/repositories/userDataRepository";
 import type { ModuleActionNavigator } from "../../flow/actions/runModuleAction";
