@@ -111,6 +111,20 @@ export function fromPlain(value: unknown, depth = 0): unknown {
   return object;
 }
 
+/** Field names as JSON text: a record's names repeat in every record, so each is written once. */
+const keyTexts = new Map<string, string>();
+const KEY_TEXT_LIMIT = 4096;
+
+function keyText(key: string): string {
+  let text = keyTexts.get(key);
+  if (text === undefined) {
+    text = JSON.stringify(key);
+    if (keyTexts.size >= KEY_TEXT_LIMIT) keyTexts.clear();
+    keyTexts.set(key, text);
+  }
+  return text;
+}
+
 /** The text form, written straight from the values (the same text as JSON.stringify(toPlain(value)), without the copy). */
 export function encodeJson(value: unknown, depth = 0): string {
   switch (typeof value) {
@@ -129,6 +143,7 @@ export function encodeJson(value: unknown, depth = 0): string {
   }
   if (value === null) return "null";
   if (depth > MAX_DEPTH) throw new CodecError("A value nests too deeply");
+  if (value instanceof ObjectId) return `{"$oid":"${value.toHexString()}"}`;
   if (value instanceof Date) {
     const ms = value.getTime();
     return `{"$date":${Number.isNaN(ms) ? "null" : ms}}`;
@@ -143,14 +158,15 @@ export function encodeJson(value: unknown, depth = 0): string {
     return `${text}]`;
   }
   if (isObjectId(value)) return `{"$oid":"${value.toHexString()}"}`;
-  let text = "{";
-  for (const key in value) {
-    if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
-    const item = (value as Record<string, unknown>)[key];
+  let text = "";
+  // Own enumerable names, as JSON.stringify takes them.
+  const keys = Object.keys(value);
+  for (let k = 0; k < keys.length; k += 1) {
+    const item = (value as Record<string, unknown>)[keys[k]];
     if (item === undefined || typeof item === "function" || typeof item === "symbol") continue;
-    text += `${text.length > 1 ? "," : ""}${JSON.stringify(key)}:${encodeJson(item, depth + 1)}`;
+    text += `${text === "" ? "{" : ","}${keyText(keys[k])}:${encodeJson(item, depth + 1)}`;
   }
-  return `${text}}`;
+  return text === "" ? "{}" : `${text}}`;
 }
 
 /** Parses the text form; throws a SyntaxError or a CodecError when it is not one. */

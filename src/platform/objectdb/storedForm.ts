@@ -47,10 +47,12 @@ export const recordKey = (path: string, schema: string, key: string) => `${path}
  */
 export function encodeRecord(record: StoredRecord): string {
   const { values, clocks } = record;
-  // A record holds few distinct stamps: a list search beats a map here.
+  // A record holds few distinct stamps (most often one, or two after an update): a list search beats a map here.
   const stamps: string[] = [];
   const fields: string[][] = [];
-  for (const field in clocks) {
+  const stamped = Object.keys(clocks);
+  for (let i = 0; i < stamped.length; i += 1) {
+    const field = stamped[i];
     const stamp = clocks[field];
     let group = stamps.indexOf(stamp);
     if (group < 0) {
@@ -68,15 +70,29 @@ export function encodeRecord(record: StoredRecord): string {
     for (const field of fields[g]) if (values[field] === undefined) valued = false;
     if (valued) common = g;
   }
-  const c: (string | string[])[] = [common >= 0 ? stamps[common] : ""];
-  for (let g = 0; g < stamps.length; g += 1) if (g !== common) c.push([stamps[g], ...fields[g]]);
+  // The text of the groups is written directly: the same as JSON.stringify of [default, [stamp, field, ...], ...].
+  let c = common >= 0 ? JSON.stringify(stamps[common]) : '""';
+  for (let g = 0; g < stamps.length; g += 1) if (g !== common) c += `,${textList(stamps[g], fields[g])}`;
   if (common >= 0) {
     // Fields with a value and no stamp (a downloaded primary key) are named under "", so the default skips them.
-    const unstamped = [""];
-    for (const field in values) if (clocks[field] === undefined && values[field] !== undefined) unstamped.push(field);
-    if (unstamped.length > 1) c.push(unstamped);
+    let unstamped: string[] | undefined;
+    const valued = Object.keys(values);
+    for (let i = 0; i < valued.length; i += 1) {
+      const field = valued[i];
+      if (clocks[field] === undefined && values[field] !== undefined) (unstamped ??= []).push(field);
+    }
+    if (unstamped !== undefined) c += `,${textList("", unstamped)}`;
   }
-  return `{"v":${encodeJson(values)},"c":${JSON.stringify(c)},"d":${JSON.stringify([...record.dirty])}}`;
+  let d = "";
+  for (const field of record.dirty) d += `${d === "" ? "" : ","}${JSON.stringify(field)}`;
+  return `{"v":${encodeJson(values)},"c":[${c}],"d":[${d}]}`;
+}
+
+/** `[first, ...rest]` as JSON text. */
+function textList(first: string, rest: readonly string[]): string {
+  let text = `[${JSON.stringify(first)}`;
+  for (const item of rest) text += `,${JSON.stringify(item)}`;
+  return `${text}]`;
 }
 
 /** The dirty set of every record read with nothing to upload: sets of stored records are never changed. */
