@@ -13,14 +13,16 @@
 // one (16.7 ms), each for the laid-out charts (what the card draws).
 // Printed beside the same charts from plain arrays (no data layer) and one
 // walk over the records, measured in the same run.
-//   npx tsx bench/charts/run.ts [--runs N] [--first N]   (or: npm run bench)
+// Then the first opening of a chart card in the browser (bench/charts/card.ts).
+//   npx tsx bench/charts/run.ts [--runs N] [--first N] [--no-card]   (or: npm run bench)
 import "../objectdb/appStubs";
 import { spawnSync } from "node:child_process";
+import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { goalLine, median, parseRuns, runBench } from "../common";
 import { startAppDatabase, type AppDatabase } from "../objectdb/appDatabase";
 
-const RERUN = "npx tsx bench/charts/run.ts [--runs N] [--first N]   (or: npm run bench)";
+const RERUN = "npx tsx bench/charts/run.ts [--runs N] [--first N] [--no-card]   (or: npm run bench)";
 const DAYS = 365;
 const FRAME_MS = 1000 / 60;
 const FIRST_GOAL_MS = 2 * FRAME_MS;
@@ -311,6 +313,11 @@ async function main(): Promise<void> {
     if (sink === -1) console.log("");
   } finally {
     await database.close();
+  }
+  if (!argv.includes("--no-card")) {
+    console.log("");
+    const card = spawnSync(process.execPath, ["--import", "tsx", join(__dirname, "card.ts")], { stdio: "inherit" });
+    if (card.status !== 0) throw new Error(`The chart card could not be measured (exit ${card.status})`);
   }
 }
 

@@ -4,7 +4,7 @@
  * empty state says what to do first.
  */
 import { useNavigation } from "@react-navigation/native";
-import React, { useMemo } from "react";
+import React, { useEffect, useMemo } from "react";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { sharedStyles } from "../../shared/styles/sharedStyles";
 import { DependencyInjector } from "../../util/SDUI/components/actions/DependencyInjector";
@@ -13,6 +13,7 @@ import { useViewModelPerNavigation } from "../../util/SDUI/components/screens/us
 import { StatsFeedResource, StatsFeedService } from "../../util/SDUI/dataLayer/stats/StatsFeeds";
 import { HomeFeedViewModel } from "../../util/SDUI/dataLayer/viewModel/FeedViewModel";
 import { PassThroughContentStateInjector } from "../../util/SDUI/dataLayer/viewModel/types";
+import { preloadComplexChart } from "./complexChart/LazyComplexChart";
 import { StatsEmptyState } from "./StatsEmptyState";
 import { StatsHeader, statsFeedContainerStyle } from "./StatsHeader";
 
@@ -29,6 +30,8 @@ export function Stats() {
   );
   const tabNavigation = navigation as unknown as { navigate(route: string): void };
   const emptyState = useMemo(() => <StatsEmptyState navigation={tabNavigation} />, [tabNavigation]);
+  // The cards' charts open on a press: their code is fetched once the tab is drawn and the browser idle.
+  useEffect(() => preloadComplexChart(), []);
   return (
     <SafeAreaView style={sharedStyles.safeAreaContainer} edges={["top", "left", "right"]} testID="stats-screen">
       <StatsHeader navigation={tabNavigation} />
