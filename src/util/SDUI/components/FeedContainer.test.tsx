@@ -57,6 +57,18 @@ describe("FeedContainer", () => {
     expect(screen.getByText("Second feed")).toBeTruthy();
   });
 
+  it("keeps a feed handed in (the one kept on the device) on show while the first fetch loads, then shows the fetched one", () => {
+    const feed = fakeViewModel();
+    render(<FeedContainer viewModel={feed.viewModel} initialModules={[text("Kept feed")]} emptyStateView={<ActivityIndicator testID="empty" />} />);
+    feed.loading();
+    expect(refreshing()).toBe(true);
+    expect(screen.getByText("Kept feed")).toBeTruthy();
+    expect(screen.queryByTestId("empty")).toBeNull();
+    feed.content([text("Live feed")]);
+    expect(screen.queryByText("Kept feed")).toBeNull();
+    expect(screen.getByText("Live feed")).toBeTruthy();
+  });
+
   it("at the Error stage draws the error view (or the screen's own), and a reload after it shows the empty view", () => {
     const feed = fakeViewModel();
     const { rerender } = render(<FeedContainer viewModel={feed.viewModel} emptyStateView={<ActivityIndicator testID="empty" />} />);
