@@ -3,7 +3,8 @@
 // beside a structuredClone of the same input (the floor) in the same run.
 // The machine is timed twice: opened first (its transition table built
 // afresh every run) and opened again (the table kept from the last opening),
-// each from a newly translated copy of the flow, as the app opens it.
+// each from a newly translated copy of the flow, as the app opens it; and a
+// step to the next screen, on a table built afresh (the mean of 50 steps).
 // Goals: every median within one 60 Hz frame (16.7 ms); building and
 // starting the machine within 8 ms, first and again.
 //   npx tsx bench/flow/run.ts [--runs N]   (or: npm run bench)
@@ -54,6 +55,18 @@ async function main(): Promise<void> {
       name: "build and start, again",
       ms: await measure(runs, () => new FlowMachine(copy(), context).service.start()),
       floorMs: await measure(runs, () => structuredClone(definition)),
+    },
+    {
+      // Each screen's part of the table is built as the flow first enters it: a step pays for that.
+      name: "one step, first (of 50)",
+      ms:
+        (await measure(runs, () => {
+          clearFlowTables();
+          const machine = new FlowMachine(copy(), context);
+          machine.service.start();
+          for (let step = 0; step < 50; step += 1) machine.navigate("NAVIGATE");
+        })) / 50,
+      floorMs: (await measure(runs, () => structuredClone(definition))) / 50,
     },
     {
       name: "translate 100-screen lesson",

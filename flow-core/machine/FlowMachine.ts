@@ -1,7 +1,9 @@
 // Runs one flow definition on XState. Definition state ids and event names
 // are mapped to plain tokens before they reach the interpreter, so ids and
 // names are matched literally: XState would read dots in a state key as a
-// path and a trailing ".*" in an event name as a wildcard.
+// path and a trailing ".*" in an event name as a wildcard. Each state runs on
+// the interpreter machine of that state (see flowTable.ts): a step to another
+// state goes on from that state's machine.
 import { createActor, type AnyActorRef } from "xstate";
 import type { FlowDefinition } from "../definition";
 import { Events, type FinalEvent } from "../events";
@@ -27,7 +29,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 export class FlowMachine<Context extends FlowContext = FlowContext> implements FlowMachineInterface<Context> {
   readonly service: FlowService<Context>;
-  private readonly actor: AnyActorRef;
+  private actor: AnyActorRef;
   /** Shared with every other machine of the same flow and version: read only. */
   private readonly table: FlowTable;
   private readonly transitionListeners = new Set<(state: FlowMachineState<Context>) => void>();
@@ -51,7 +53,7 @@ export class FlowMachine<Context extends FlowContext = FlowContext> implements F
     this.table = flowTable(definition);
     this.context = { ...(definition.context ?? {}), ...initialContext } as Context;
     this.current = { value: { running: definition.initial }, done: false, _event: { name: INIT_EVENT }, context: this.context };
-    this.actor = createActor(this.table.machine);
+    this.actor = createActor(this.table.machineOf(definition.initial));
 
     const current = () => this.current;
     this.service = {
@@ -96,6 +98,9 @@ export class FlowMachine<Context extends FlowContext = FlowContext> implements F
     }
     const after = this.runningId();
     if (after === undefined || after === before) return;
+    this.actor.stop();
+    this.actor = createActor(this.table.machineOf(after));
+    this.actor.start();
     if (stepBack) this.history.pop();
     else if (before !== undefined) this.history.push(before);
     this.current = { value: { running: after }, done: false, _event: { name }, context: this.context };

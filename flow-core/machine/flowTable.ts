@@ -1,11 +1,14 @@
 // The interpreter's transition table of a flow definition, built once per
-// definition and shared by every machine that runs it. Building it is most of
-// the cost of opening a long flow (the interpreter formats every transition
-// of every state up front), so a flow opened again reuses its table. The
-// table is keyed by the flow's id and its version: the definition's initial
-// state, state ids and transitions, which are all the table is made from, so
-// a changed definition is never served the table of the one before.
-import { createMachine, getNextSnapshot, raise, type AnyStateMachine } from "xstate";
+// definition and shared by every machine that runs it. The interpreter
+// formats every transition of a machine up front, which for a long flow is
+// most of the cost of opening it; so the table holds one small interpreter
+// machine per state (the state, its transitions and the states they lead
+// to), built when the flow first enters that state, and a flow opened again
+// reuses the states built so far. The table is keyed by the flow's id and
+// its version: the definition's initial state, state ids and transitions,
+// which are all the table is made from, so a changed definition is never
+// served the table of the one before.
+import { createMachine, getInitialSnapshot, getNextSnapshot, raise, type AnyStateMachine } from "xstate";
 import type { FlowDefinition, FlowTransition } from "../definition";
 import { Events, isFinalEvent, type FinalEvent } from "../events";
 
@@ -16,8 +19,6 @@ export const DONE = "done";
 const TABLE_LIMIT = 32;
 
 export interface FlowTable {
-  /** Shared by every actor of the flow; the interpreter keeps no run state on it. */
-  readonly machine: AnyStateMachine;
   /** Definition state id to interpreter key, and back. */
   readonly stateKeys: ReadonlyMap<string, string>;
   readonly stateIds: ReadonlyMap<string, string>;
@@ -25,6 +26,12 @@ export interface FlowTable {
   readonly eventTypes: ReadonlyMap<string, string>;
   /** Interpreter event type of a final event to the final event. */
   readonly finalOfType: ReadonlyMap<string, FinalEvent>;
+  /**
+   * The interpreter machine of one state: it starts there and knows that
+   * state's transitions. Built at the first call, then kept; shared by every
+   * actor of the flow (the interpreter keeps no run state on it).
+   */
+  machineOf(stateId: string): AnyStateMachine;
 }
 
 /** The final event a transition's actions send, if they are the send marker. */
@@ -48,6 +55,7 @@ export function buildFlowTable(definition: FlowDefinition): FlowTable {
     stateKeys.set(id, `s${index}`);
     stateIds.set(`s${index}`, id);
   });
+  // Every event type is known from the start, so an event is told apart from an unknown one in any state.
   const eventTypes = new Map<string, string>();
   const eventType = (name: string): string => {
     let type = eventTypes.get(name);
@@ -57,7 +65,6 @@ export function buildFlowTable(definition: FlowDefinition): FlowTable {
     }
     return type;
   };
-
   const finalOfType = new Map<string, FinalEvent>();
   const finalOn: Record<string, string> = {};
   for (const name of Object.values(Events.CloseNavigationKeys)) {
@@ -65,34 +72,44 @@ export function buildFlowTable(definition: FlowDefinition): FlowTable {
     finalOfType.set(type, name);
     finalOn[type] = DONE;
   }
+  for (const state of Object.values(states)) for (const name of Object.keys(state.on ?? {})) if (!isFinalEvent(name)) eventType(name);
 
-  const children: Record<string, unknown> = {};
-  for (const [id, state] of Object.entries(states)) {
+  const machines = new Map<string, AnyStateMachine>();
+  const machineOf = (stateId: string): AnyStateMachine => {
+    let machine = machines.get(stateId);
+    if (machine !== undefined) return machine;
+    const self = stateKeys.get(stateId);
+    if (self === undefined) throw new Error(`Flow ${definition.id} has no state "${stateId}"`);
     const on: Record<string, unknown> = {};
-    for (const [name, transition] of Object.entries(state.on ?? {})) {
+    // The states this one leads to, without transitions of their own: the flow moves on to their machines.
+    const children: Record<string, unknown> = {};
+    for (const [name, transition] of Object.entries(states[stateId].on ?? {})) {
       // The final events belong to the root; a state cannot shadow them.
       if (isFinalEvent(name)) continue;
       if (typeof transition === "string") {
         const key = stateKeys.get(transition);
         // A target outside the flow leads nowhere, so the rest still runs.
-        if (key !== undefined) on[eventType(name)] = key;
+        if (key === undefined) continue;
+        on[eventType(name)] = key;
+        children[key] = {};
         continue;
       }
       const final = finalEventOf(transition);
       if (final !== undefined) on[eventType(name)] = { actions: raise({ type: eventType(final) }) };
     }
-    children[stateKeys.get(id) as string] = { on };
-  }
-
-  const machine = createMachine({
-    id: "flow",
-    initial: RUNNING,
-    states: {
-      [RUNNING]: { initial: stateKeys.get(definition.initial), states: children, on: finalOn },
-      [DONE]: { type: "final" },
-    },
-  } as never);
-  return { machine, stateKeys, stateIds, eventTypes, finalOfType };
+    children[self] = { on };
+    machine = createMachine({
+      id: "flow",
+      initial: RUNNING,
+      states: {
+        [RUNNING]: { initial: self, states: children, on: finalOn },
+        [DONE]: { type: "final" },
+      },
+    } as never);
+    machines.set(stateId, machine);
+    return machine;
+  };
+  return { stateKeys, stateIds, eventTypes, finalOfType, machineOf };
 }
 
 /**
@@ -145,8 +162,8 @@ export function tableTransition(table: FlowTable, stateId: string, eventName: st
   const key = table.stateKeys.get(stateId);
   const type = table.eventTypes.get(eventName);
   if (key === undefined || type === undefined) return undefined;
-  const from = table.machine.resolveState({ value: { [RUNNING]: key }, context: {} });
-  const next = getNextSnapshot(table.machine, from, { type }) as { status: string; value: unknown };
+  const machine = table.machineOf(stateId);
+  const next = getNextSnapshot(machine, getInitialSnapshot(machine), { type }) as { status: string; value: unknown };
   if (next.status === "done") return DONE;
   const value = next.value as Record<string, unknown>;
   const to = typeof value[RUNNING] === "string" ? table.stateIds.get(value[RUNNING]) : undefined;
