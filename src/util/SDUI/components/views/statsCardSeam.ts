@@ -1,2 +1,2 @@
-// The stats chart card of a "ComplexChart" module; the card itself loads its chart code on first use.
+// The stats chart card of a "ComplexChart" module; on a phone it is part of the one bundle.
 export { ComplexChartModule as StatsChartCard } from "./ComplexChartModule";
