@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { rnw } from "vite-plugin-rnw";
@@ -32,6 +33,62 @@ function stackScreensAsModule(): Plugin {
 }
 
 /**
+ * The JS stack reads React Native's deprecated InteractionManager through a
+ * namespace import in a try block, which keeps react-native-web's whole index
+ * (lists, every animation) in the page that draws the stack. react-native-web
+ * still exports it: import it by name.
+ */
+function stackInteractionManagerByName(): Plugin {
+  return {
+    name: "kavelin-stack-interaction-manager-by-name",
+    enforce: "pre",
+    transform(code, id) {
+      if (!/@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/.test(id)) return null;
+      const replaced = code.replace(
+        /import \* as ReactNative from 'react-native';[\s\S]*?export \{ InteractionManager \};/,
+        "export { InteractionManager } from 'react-native';",
+      );
+      if (replaced === code) this.warn("the stack's InteractionManager namespace import was not found; it keeps the whole index");
+      return { code: replaced, map: null };
+    },
+  };
+}
+
+/**
+ * Named imports of React Native become imports of react-native-web's own
+ * modules, as its Babel plugin does for other bundlers. Through the package's
+ * index every part of it is reachable from the first screen, so the bundler
+ * put every part that any screen uses (lists, animations) in the start files.
+ */
+function reactNativeByModule(): Plugin {
+  const index = readFileSync(fileURLToPath(new URL("./node_modules/react-native-web/dist/index.js", import.meta.url)), "utf8");
+  const modules = new Map([...index.matchAll(/export \{ default as (\w+) \} from '\.\/(exports\/[\w/]+)';/g)].map(([, name, path]) => [name, `react-native-web/dist/${path}`]));
+  const named = /\b(import|export)\s*\{([^{}]*)\}\s*from\s*(["'])react-native(?:-web)?\3;?/g;
+  return {
+    name: "kavelin-react-native-by-module",
+    // After the TypeScript and JSX transforms: only value imports are left.
+    transform(code, id) {
+      if (/[\\/]react-native-web[\\/]/.test(id) || !/\.[cm]?[jt]sx?($|\?)/.test(id) || !code.includes("react-native")) return null;
+      let changed = false;
+      const replaced = code.replace(named, (whole, kind: string, list: string) => {
+        const kept: string[] = [];
+        const direct: string[] = [];
+        for (const specifier of list.split(",").map((part) => part.trim()).filter(Boolean)) {
+          const [name, alias = name] = specifier.split(/\s+as\s+/);
+          const path = modules.get(name);
+          if (path === undefined) kept.push(specifier);
+          else direct.push(kind === "import" ? `import ${alias} from "${path}";` : `export { default as ${alias} } from "${path}";`);
+        }
+        if (direct.length === 0) return whole;
+        changed = true;
+        return [...direct, ...(kept.length ? [`${kind} { ${kept.join(", ")} } from "react-native";`] : [])].join("\n");
+      });
+      return changed ? { code: replaced, map: null } : null;
+    },
+  };
+}
+
+/**
  * The community slider's CommonJS build `require()`s React Native as a whole:
  * give it a module with only the parts it uses.
  */
@@ -48,18 +105,16 @@ function sliderReactNativeSubset(): Plugin {
 }
 
 /**
- * The start code in a few files the browser fetches in parallel: React DOM,
- * react-native-web, navigation, and the rest. What later screens alone use
- * stays in their own files.
+ * React DOM in a file of its own, fetched in parallel with the rest of the
+ * start code. React Native for the web and the navigation packages are split
+ * by their importers as the app's own modules are: grouped into one file
+ * each, every part any screen uses (lists, animations, the stack's cards)
+ * loaded and ran before the first screen.
  */
-const startChunks = [
-  { name: "react-dom", test: /node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 30 },
-  { name: "react-native-web", test: /node_modules[\\/](react-native-web|inline-style-prefixer|css-in-js-utils|styleq|postcss-value-parser|memoize-one|nullthrows|@react-native[\\/]normalize-colors)[\\/]/, priority: 20 },
-  { name: "navigation", test: /node_modules[\\/](@react-navigation[\\/](native|core|routers|stack|elements)|react-native-screens|react-native-safe-area-context|use-latest-callback|use-sync-external-store|color|query-string|decode-uri-component|split-on-first|filter-obj|nanoid|fast-deep-equal|escape-string-regexp)[\\/]/, priority: 10 },
-];
+const startChunks = [{ name: "react-dom", test: /node_modules[\\/](react-dom|scheduler)[\\/]/, priority: 30 }];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [stackScreensAsModule(), sliderReactNativeSubset(), rnw()],
+  plugins: [stackScreensAsModule(), stackInteractionManagerByName(), sliderReactNativeSubset(), rnw(), reactNativeByModule()],
   define: {
     ...publicEnv,
     __DEV__: JSON.stringify(mode !== "production"),
