@@ -1,7 +1,9 @@
-import "./src/app/startup/readSessionEarly";
-import { AppRegistry } from "react-native";
-import { appInfo } from "./src/app/startup/appInfo";
-import { start } from "./src/app/startup/start";
+// The web entry. The stored session is read before anything else runs (the
+// first screen is chosen from it, and reading the browser's database takes a
+// while on a fresh profile); the app's code arrives meanwhile.
+import { startReadingSessionHint } from "./src/app/auth/sessionHint";
 
-start();
-AppRegistry.runApplication(appInfo.name, { rootTag: document.getElementById("root") });
+void startReadingSessionHint();
+// Fetches the signed-in app as soon as a session is found.
+void import("./src/app/startup/readSessionEarly");
+void import("./src/app/root/runWebApp").then(({ runWebApp }) => runWebApp(document.getElementById("root")));

@@ -1,8 +1,12 @@
 // The web start path (every module index.web.ts reaches through static
-// imports) carries neither the template engine nor the flow machine:
-// they load with the first flow or condition, through import().
-// The signed-in start goes on through the import()s that Home's first task
-// waits for; what those bring carries no flow, chart or animation either.
+// imports and the import()s the first screen waits for) carries neither the
+// template engine nor the flow machine: they load with the first flow or
+// condition, through import(). The signed-in start goes on through the
+// import()s that Home's first task waits for; what those bring carries no
+// flow, chart or animation either. Code loaded on its first use (the manual
+// sleep log, the chart card, the coach's profile, the messenger's codecs, the
+// action sheet) is on neither path, nor in the deferred root that loads beside
+// Home's first task.
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { dirname, relative, resolve } from "node:path";
 import { lateKind, type LateKind } from "../bench/startup/startFiles";
@@ -59,19 +63,36 @@ function startPath(entry: string, follow: readonly string[] = []): { files: Set<
 }
 
 /**
+ * What the first screen (signed in or out) waits for: the entry reads the
+ * stored session and fetches the app, the session's reading the preferences
+ * that choose its server.
+ */
+const AWAITED_BY_FIRST_SCREEN = [
+  "index.web.ts -> ./src/app/startup/readSessionEarly",
+  "index.web.ts -> ./src/app/root/runWebApp",
+  "src/app/auth/sessionHint.ts -> ../preferences/PreferencesStore",
+  "src/app/auth/sessionHint.ts -> ../config/dataSyncAppId",
+];
+
+/**
  * What a signed-in start awaits before Home's first task row: the stored
  * session starts the signed-in root and, beside it, Home's feed; the feed's
  * screen draws the task rows.
  */
 const AWAITED_BY_FIRST_TASK = [
+  ...AWAITED_BY_FIRST_SCREEN,
+  "src/app/root/navigationRoots.web.ts -> ./SignedInNavigation",
   "src/app/root/SignedInRoot.web.tsx -> ../navigation/RootStackNavigator",
   "src/app/root/SignedInRoot.web.tsx -> ../navigation/feedScreens",
   "src/app/navigation/feedScreens.web.ts -> ../../util/SDUI/components/screens/Home",
+  "src/app/root/SignedInRoot.web.tsx -> ../../util/SDUI/components/screens/Home",
 ];
 
 /** Every other import() on that path, and why Home's first task does not wait for it. */
 const NOT_AWAITED: Record<string, string> = {
-  "src/app/root/Deferred.web.tsx -> ./deferredRoot": "after the first screen, when the page is idle",
+  "src/app/root/Deferred.web.tsx -> ./deferredRoot": "after the first screen, when the page is idle (checked below for what it must not bring)",
+  "src/app/root/GetRoot.tsx -> ./testHooks": "the journeys' hooks only",
+  "src/app/auth/SignedOutRoot.web.tsx -> ./AuthOverlayStack": "the signed-out stack, with the first press off the sign-in screen",
   "src/app/welcome/WelcomeGreeting.web.tsx -> ./GreetingName": "after the first screen",
   "src/app/navigation/tabBarParts.web.ts -> ../../features/coach/CoachAvatar": "after the first screen",
   "src/app/navigation/tabBarParts.web.ts -> ../../features/coach/Coach": "the coach tab, on first use",
@@ -97,12 +118,12 @@ const NOT_AWAITED: Record<string, string> = {
   "src/app/auth/authScreens.web.ts -> ./SignUpView": "a signed-out screen",
   "src/app/auth/authScreens.web.ts -> ../webview/WebView": "a signed-out screen",
   "src/app/auth/loadAccountOperations.web.ts -> ./accountOperations": "a sign-in, sign-up or sign-out",
-  "src/app/root/testHooks.web.ts -> ../../flow/actions/runModuleAction": "the journeys' hooks only",
-  "src/app/root/testHooks.web.ts -> ./chartHarness.web": "the journeys' hooks only",
-  "src/util/SDUI/components/actions/steps.ts -> ../../../../flow/actions/runModuleAction": "a row's press",
+  "src/features/profile/actionSheet.tsx -> ./ActionSheetView": "the first action sheet asked for",
+  "src/util/SDUI/components/screens/Home.tsx -> ./HomeLive":
+    "the live feed, once the kept rows are drawn (a first start with nothing kept waits for it; the path here is the daily start's)",
   "src/util/SDUI/components/views/flowViews.web.tsx -> ./ImageComponent": "a banner module, drawn in its own suspense",
   "src/util/SDUI/components/views/flowViews.web.tsx -> ./ContentfulStackView": "a stack module, drawn in its own suspense",
-  "src/features/stats/complexChart/LazyComplexChart.web.tsx -> ./ComplexChart": "the chart card, drawn in its own suspense",
+  "src/util/SDUI/components/views/statsCardSeam.web.tsx -> ./ComplexChartModule": "the chart card, with the first chart module, in its own suspense",
 };
 
 /** Kinds of code that Home's first task must not wait for (as the start bench counts them). */
@@ -121,7 +142,7 @@ const holding = (files: Set<string>, testID: string) =>
   [...files].filter((file) => /\.[jt]sx?$/.test(file) && readFileSync(file, "utf8").includes(`testID="${testID}"`)).map((file) => relative(ROOT, file));
 
 describe("the web start path", () => {
-  const { files, packages } = startPath("index.web.ts");
+  const { files, packages } = startPath("index.web.ts", AWAITED_BY_FIRST_SCREEN);
 
   it("is followed through the app's own modules", () => {
     expect(files.size).toBeGreaterThan(20);
@@ -163,7 +184,7 @@ describe("the web start path", () => {
 
 describe("the signed-in web start, until Home's first task", () => {
   const path = startPath("index.web.ts", AWAITED_BY_FIRST_TASK);
-  const staticOnly = startPath("index.web.ts");
+  const staticOnly = startPath("index.web.ts", AWAITED_BY_FIRST_SCREEN);
 
   it("follows the import()s the first task waits for, and knows why it waits for no other on the way", () => {
     const sites = [...path.dynamicSites].sort();
@@ -185,7 +206,71 @@ describe("the signed-in web start, until Home's first task", () => {
   });
 
   it("would catch the chart card: followed, its d3 and chart drawing are found", () => {
-    const withCard = startPath("index.web.ts", [...AWAITED_BY_FIRST_TASK, "src/features/stats/complexChart/LazyComplexChart.web.tsx -> ./ComplexChart"]);
+    const withCard = startPath("index.web.ts", [
+      ...AWAITED_BY_FIRST_TASK,
+      "src/util/SDUI/components/views/statsCardSeam.web.tsx -> ./ComplexChartModule",
+      "src/features/stats/complexChart/LazyComplexChart.web.tsx -> ./ComplexChart",
+    ]);
     expect(lateOf(withCard, ["chart"])).toEqual(expect.arrayContaining(["chart: node_modules/d3-shape/index.js", "chart: src/features/stats/complexChart/ComplexChart.tsx", "chart: src/shared/charts/LineChart.tsx"]));
+  });
+});
+
+/** Code that loads on its first use: none of it before the first screen, Home's first task, or in the deferred root beside it. */
+const ON_FIRST_USE: { item: string; files?: RegExp; packages?: string[] }[] = [
+  // It brought moment and react-native-svg (through its score's gauge).
+  { item: "the manual sleep log", files: /^src\/features\/sleepLogs\// },
+  { item: "the chart card's wrappers", files: /^src\/(util\/SDUI\/components\/views\/ComplexChartModule\.tsx|features\/stats\/complexChart\/)/ },
+  // It brought the API client (ua-parser-js, through expo-device) and the named queries' streams (rxjs).
+  { item: "the coach profile provider", files: /^src\/features\/coach\/CoachProfileProvider\.ts$/ },
+  // Analytics and the messenger's window reach the messenger; its reply codecs brought zod.
+  { item: "the messenger's reply codecs", files: /^src\/platform\/messenger\/replies\.ts$/ },
+  { item: "the action sheet", packages: ["@expo/react-native-action-sheet"] },
+];
+
+function firstUseOn(path: { files: Set<string>; packages: Set<string> }): string[] {
+  const files = [...path.files].map((file) => relative(ROOT, file));
+  return ON_FIRST_USE.flatMap(({ item, files: pattern, packages = [] }) => [
+    ...(pattern ? files.filter((file) => pattern.test(file)).map((file) => `${item}: ${file}`) : []),
+    ...packages.filter((name) => path.packages.has(name)).map((name) => `${item}: ${name}`),
+  ]);
+}
+
+describe("code loaded on its first use", () => {
+  const signedOut = startPath("index.web.ts", AWAITED_BY_FIRST_SCREEN);
+  const firstTask = startPath("index.web.ts", AWAITED_BY_FIRST_TASK);
+  const deferred = startPath("src/app/root/deferredRoot.tsx");
+
+  it.each([
+    ["before the first screen", signedOut],
+    ["before Home's first task", firstTask],
+    ["in the deferred root, which loads beside Home's first task", deferred],
+  ])("is not %s", (_, path) => {
+    expect(firstUseOn(path)).toEqual([]);
+  });
+
+  it("would be caught: followed to their screens, each is found", () => {
+    const opened = startPath("index.web.ts", [
+      ...AWAITED_BY_FIRST_TASK,
+      "src/app/navigation/rootScreens.web.ts -> ../../features/sleepLogs/SleepLogNavigator",
+      "src/util/SDUI/components/views/statsCardSeam.web.tsx -> ./ComplexChartModule",
+    ]);
+    const found = firstUseOn(opened).map((entry) => entry.slice(0, entry.indexOf(":")));
+    expect(found).toEqual(expect.arrayContaining(["the manual sleep log", "the chart card's wrappers"]));
+    expect(firstUseOn(startPath("src/features/coach/CoachAvatar.tsx")).map((entry) => entry.slice(0, entry.indexOf(":")))).toContain("the coach profile provider");
+  });
+
+  it("keeps the deferred root and the messenger that analytics reaches free of the API client, the streams and the codecs", () => {
+    for (const path of [deferred, startPath("src/platform/messenger/index.ts"), startPath("src/app/analytics/analytics.ts")]) {
+      expect([...path.packages].filter((name) => ["zod", "rxjs", "expo-device", "ua-parser-js"].includes(name))).toEqual([]);
+      expect([...path.files].map((file) => relative(ROOT, file)).filter((file) => file === "src/data/api/apiClient.ts")).toEqual([]);
+    }
+  });
+});
+
+describe("the signed-out start", () => {
+  const { packages } = startPath("index.web.ts", AWAITED_BY_FIRST_SCREEN);
+
+  it("draws the sign-in screen without the navigation library: the stack comes with the first press off it", () => {
+    expect([...packages].filter((name) => name.startsWith("@react-navigation/") || name === "react-native-screens" || name === "mobx-react-lite")).toEqual([]);
   });
 });

@@ -7,7 +7,6 @@ import { preloadSignedInRoot } from "./root/SignedInRoot";
 import { initInstabug, initSentry } from "./startup/reporting";
 import React from "react";
 import { Platform } from "react-native";
-import { enableScreens } from "react-native-screens";
 import { TouchEventBoundary } from "../platform/crashReporting";
 import { withUpdateCheckOnResume } from "../platform/updates";
 import { AuthProvider } from "./auth/AuthProvider";
@@ -26,7 +25,6 @@ function startReportingOnce(): void {
 const startSignedInRoot = () => void preloadSignedInRoot();
 
 function AppRoot() {
-  enableScreens(true);
   startReportingOnce();
   return (
     <TouchEventBoundary>

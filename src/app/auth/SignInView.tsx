@@ -1,5 +1,3 @@
-import { useNavigation, type NavigationProp } from "@react-navigation/native";
-import { observer } from "mobx-react-lite";
 import React, { useCallback, useEffect, useState } from "react";
 import { Keyboard } from "react-native";
 import { showAlert } from "../../shared/controls/alert";
@@ -10,7 +8,7 @@ import { absoluteUrl, originOf } from "../config/addresses";
 import { WEB_ASSESSMENT_URL_DEVELOPMENT, WEB_ASSESSMENT_URL_PRODUCTION } from "../config/settings";
 import { APIServer, PreferencesStore } from "../preferences/PreferencesStore";
 import { WebMessageEventType, type WebMessage } from "../webview/webMessages";
-import type { AuthStackParamList } from "./authRoutes";
+import { useAuthNavigation } from "./authNavigation";
 import { ALERT_DELAY_MS, errorMessage } from "./authErrors";
 import { ASSESSMENT_BACKGROUND, authStyles } from "./authStyles";
 import { fieldStyle } from "./FieldError";
@@ -23,8 +21,8 @@ export function assessmentUrl(apiServer: APIServer): string {
   return absoluteUrl(apiServer === APIServer.DEVELOPMENT ? WEB_ASSESSMENT_URL_DEVELOPMENT : WEB_ASSESSMENT_URL_PRODUCTION);
 }
 
-export const SignInView = observer(function SignInView() {
-  const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
+export function SignInView() {
+  const navigation = useAuthNavigation();
   const { logIn } = useAuth();
   const email = useEmailField();
   const password = useSignInPasswordField();
@@ -59,7 +57,6 @@ export const SignInView = observer(function SignInView() {
     }
   };
 
-  const apiServer = PreferencesStore.preferences.apiServer;
   const onWebMessage = useCallback(
     (message: WebMessage) => {
       const event = (message as { event?: unknown } | null)?.event;
@@ -81,7 +78,8 @@ export const SignInView = observer(function SignInView() {
 
   const openAssessment = () => {
     trackButtonClicked({ viewIdentifier: "SignIn", buttonIdentifier: "sleepAssessment", buttonText: "Take our Free Sleep Assessment" });
-    const url = assessmentUrl(apiServer);
+    // Read at the press: the internal settings may have changed the server.
+    const url = assessmentUrl(PreferencesStore.preferences.apiServer);
     navigation.navigate("WebView", {
       url,
       containerStyle: [authStyles.assessmentPage, { backgroundColor: ASSESSMENT_BACKGROUND }],
@@ -118,4 +116,4 @@ export const SignInView = observer(function SignInView() {
             </Text>
     </AuthScreen>
   );
-});
+}

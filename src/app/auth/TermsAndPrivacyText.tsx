@@ -1,12 +1,12 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from "@react-navigation/native";
 import React from "react";
 import { Text } from "../../shared/controls/Text";
 import { absoluteUrl } from "../config/addresses";
 import { PRIVACY_URL, TERMS_URL } from "../config/settings";
+import { useAuthNavigation } from "./authNavigation";
 import { authStyles } from "./authStyles";
 
 export function TermsAndPrivacyText() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAuthNavigation();
   const open = (address: string) => navigation.navigate("WebView", { url: absoluteUrl(address) });
   return (
     <Text style={authStyles.terms}>

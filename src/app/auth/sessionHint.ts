@@ -1,6 +1,5 @@
 import { readStoredSession } from "../../platform/objectdb/storedSession";
-import { dataSyncAppId } from "../config/dataSyncAppId";
-import { hydrated } from "../preferences/PreferencesStore";
+import { DATA_SYNC_APP_ID, DATA_SYNC_DEVELOPMENT_APP_ID } from "../config/settings";
 
 let early: Promise<{ id: string } | null> | undefined;
 
@@ -22,8 +21,13 @@ export function readSessionHint(): Promise<{ id: string } | null> {
 
 async function readOnce(): Promise<{ id: string } | null> {
   try {
+    // The sessions of both servers are read at once, while the preferences
+    // that choose between them (and the store library under them) still load.
+    const sessions = new Map([DATA_SYNC_APP_ID, DATA_SYNC_DEVELOPMENT_APP_ID].map((appId) => [appId, readStoredSession(appId)]));
+    const [{ hydrated }, { dataSyncAppId }] = await Promise.all([import("../preferences/PreferencesStore"), import("../config/dataSyncAppId")]);
     const { preferences } = await hydrated;
-    return await readStoredSession(dataSyncAppId(preferences.apiServer));
+    const appId = dataSyncAppId(preferences.apiServer);
+    return await (sessions.get(appId) ?? readStoredSession(appId));
   } catch (error) {
     console.log("Could not read the signed-in account: ", error);
     return null;
