@@ -62,7 +62,7 @@ describe("the browser's signed-out root", () => {
     renderRoot({ logIn });
     fireEvent.press(screen.getByTestId("sleep-assessment-link"));
     await screen.findByTestId("web-view-screen");
-    const params = navigationRef.getCurrentRoute()?.params as { onMessage: (message: unknown) => void };
+    const params = (navigationRef.getCurrentRoute() as { params?: unknown } | undefined)?.params as { onMessage: (message: unknown) => void };
     await act(async () => params.onMessage({ event: WebMessageEventType.COMPLETE_SIGNUP_ON_WEB, email: "New@Example.com", password: "pw1234" }));
     expect(shown("sign-in-screen")).toBe(true);
     expect(screen.getByTestId("sign-in-email").props.value).toBe("New@Example.com");
