@@ -3,7 +3,10 @@
 // while on a fresh profile); the app's code arrives meanwhile.
 import { startReadingSessionHint } from "./src/app/auth/sessionHint";
 
-void startReadingSessionHint();
+void startReadingSessionHint().then((session) => {
+  // A stored session: the signed-in root's navigation is fetched beside the signed-in app.
+  if (session) void import("./src/app/root/SignedInNavigation");
+});
 // Fetches the signed-in app as soon as a session is found.
 void import("./src/app/startup/readSessionEarly");
 void import("./src/app/root/runWebApp").then(({ runWebApp }) => runWebApp(document.getElementById("root")));

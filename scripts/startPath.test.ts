@@ -81,6 +81,7 @@ const AWAITED_BY_FIRST_SCREEN = [
  */
 const AWAITED_BY_FIRST_TASK = [
   ...AWAITED_BY_FIRST_SCREEN,
+  "index.web.ts -> ./src/app/root/SignedInNavigation",
   "src/app/root/navigationRoots.web.ts -> ./SignedInNavigation",
   "src/app/root/SignedInRoot.web.tsx -> ../navigation/RootStackNavigator",
   "src/app/root/SignedInRoot.web.tsx -> ../navigation/feedScreens",
