@@ -2,7 +2,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import type { User } from "../../platform/objectdb/types";
 import { afterFirstScreen } from "../startup/afterFirstScreen";
 import { loadAccountOperations } from "./loadAccountOperations";
-import { readSessionHint } from "./sessionHint";
+import { readSessionHint, settledSessionHint } from "./sessionHint";
 
 /** The signed-in account; readers use its `id`, the key of the user's records. */
 export type AuthUser = Pick<User, "id"> & Partial<User>;
@@ -24,8 +24,10 @@ export const AuthContextForTests = AuthContext;
 
 /** Holds the signed-in account and the account operations for the whole app. */
 export function AuthProvider({ children, onSignInStarted }: { children: ReactNode; onSignInStarted?: () => void }) {
-  const [user, setUser] = useState<AuthUser | null>(null);
-  const [ready, setReady] = useState(false);
+  // The stored session, when it was read before this first render.
+  const [settled] = useState(settledSessionHint);
+  const [user, setUser] = useState<AuthUser | null>(settled ?? null);
+  const [ready, setReady] = useState(settled !== undefined);
   const userRef = useRef<AuthUser | null>(null);
   userRef.current = user;
   /** Set once an operation has chosen the user: the restore of an earlier start must not undo it. */
@@ -41,10 +43,12 @@ export function AuthProvider({ children, onSignInStarted }: { children: ReactNod
     void (async () => {
       // The first screen follows the session stored on the device; the data
       // layer, loaded after it, confirms the account (or finds none).
-      const hint = await readSessionHint();
-      if (!live) return;
-      if (!chosen.current) setUser(hint);
-      setReady(true);
+      if (settled === undefined) {
+        const hint = await readSessionHint();
+        if (!live) return;
+        if (!chosen.current) setUser(hint);
+        setReady(true);
+      }
       await afterFirstScreen();
       const restored = await (await loadAccountOperations()).restoreUser();
       if (!live || chosen.current) return;
@@ -53,7 +57,7 @@ export function AuthProvider({ children, onSignInStarted }: { children: ReactNod
     return () => {
       live = false;
     };
-  }, []);
+  }, [settled]);
 
   const logIn = useCallback(
     async (email: string, password: string, isSignUp = false): Promise<AuthUser> => {

@@ -2,11 +2,28 @@ import { readStoredSession } from "../../platform/objectdb/storedSession";
 import { DATA_SYNC_APP_ID, DATA_SYNC_DEVELOPMENT_APP_ID } from "../config/settings";
 
 let early: Promise<{ id: string } | null> | undefined;
+/** The early read's answer, once it has come. */
+let earlyAnswer: { id: string } | null | undefined;
 
 /** Starts the read before the first render; the next `readSessionHint` takes its answer. */
 export function startReadingSessionHint(): Promise<{ id: string } | null> {
-  early ??= readOnce();
+  if (early === undefined) {
+    const started = readOnce();
+    void started.then((answer) => {
+      if (early === started) earlyAnswer = answer;
+    });
+    early = started;
+  }
   return early;
+}
+
+/**
+ * The early read's answer if it came before the first render asks (and no
+ * `readSessionHint` has taken it): the first render then draws the first
+ * screen itself instead of an empty frame and a second render.
+ */
+export function settledSessionHint(): { id: string } | null | undefined {
+  return early === undefined ? undefined : earlyAnswer;
 }
 
 /**
@@ -16,6 +33,7 @@ export function startReadingSessionHint(): Promise<{ id: string } | null> {
 export function readSessionHint(): Promise<{ id: string } | null> {
   const started = early;
   early = undefined;
+  earlyAnswer = undefined;
   return started ?? readOnce();
 }
 
