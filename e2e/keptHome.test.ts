@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { newPerson, signUpThroughAssessment } from "./accountSteps";
+import { logOutThroughProfile, newPerson, signUpThroughAssessment } from "./accountSteps";
 import type { Page } from "playwright-core";
 import { openHarness, screenshot, type Harness } from "./harness";
 
@@ -27,7 +27,7 @@ describe("a signed-in start with Home's feed kept on the device", () => {
     await harness?.close();
   });
 
-  it("draws the kept Home first, then the live feed takes over in place with no empty moment", async () => {
+  it("draws the kept Home first, then the live feed takes over in place with no empty moment; a log-out forgets it", async () => {
     const page = await harness.newPage();
     await page.goto(harness.url);
     await signUpThroughAssessment(page, newPerson("Kira"));
@@ -74,6 +74,10 @@ describe("a signed-in start with Home's feed kept on the device", () => {
     await page.waitForTimeout(600);
     await screenshot(page, "kept-home-2-live-feed");
     assert.equal(await page.evaluate(() => (window as unknown as { emptyAfterRows: number }).emptyAfterRows), 0, "no moment without task rows");
+
+    // A log-out takes the account's rows off the device.
+    await logOutThroughProfile(page);
+    assert.equal(await page.evaluate(() => localStorage.getItem("keptHomeFeed")), null);
     assert.deepEqual(page.problems, []);
   });
 });

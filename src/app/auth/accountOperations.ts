@@ -9,6 +9,7 @@ import { closeRealm, getApp, getCurrentUser } from "../../data/sync/dataSyncServ
 import { getTimezone } from "../../data/time/clock";
 import { CoachProfileProvider } from "../../features/coach/CoachProfileProvider";
 import { clearCoachOnLogOut } from "../../features/coach/logOut";
+import { forgetKeptHomeFeed } from "../../util/SDUI/keptFeed/keptHomeFeed";
 import { Credentials, type User } from "../../platform/objectdb";
 import { messenger } from "../../platform/messenger";
 import {
@@ -94,6 +95,8 @@ export async function logOut(setUser: SetUser): Promise<void> {
   await step(() => messenger.logout());
   await step(clearCoachOnLogOut);
   await step(clearDashboardStore);
+  // The next account never sees this one's rows, not even for the moment before its own are checked.
+  await step(() => forgetKeptHomeFeed());
   setUser(null);
   await step(resetPopupValues);
   if (failures.length > 0) throw failures[0];
