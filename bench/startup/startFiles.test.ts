@@ -6,6 +6,12 @@ describe("late modules of the start", () => {
     ["/p/flow-core/templates/index.ts", "template"],
     ["/p/flow-core/conditions/expression.ts", "template"],
     ["/p/src/flow/questionnaire/DTPicker.web.tsx", "flow"],
+    // The banner's rich text is feed code; the templates that fill its tokens and the flow context are not.
+    ["/p/src/flow/richText/RichTextRenderer.tsx", "feed"],
+    ["/p/src/flow/content/contentStyles.ts", "feed"],
+    ["/p/src/flow/flowTemplates.ts", "flow"],
+    ["/p/src/flow/context/flowContext.ts", "flow"],
+    ["/p/src/flow/content/getImageData.ts", "flow"],
     ["/p/node_modules/xstate/dist/xstate.esm.js", "flow"],
     ["/p/node_modules/handlebars/dist/cjs/handlebars.js?commonjs-es-import", "template"],
     ["\0/p/node_modules/lottie-web/build/player/lottie_light.js", "animation"],

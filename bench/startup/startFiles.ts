@@ -11,6 +11,9 @@ const LATE_MODULES: [LateKind, RegExp][] = [
   // start as the rest of the feed does; the chart drawing and the flows stay late.
   ["feed", /(^|\/)flow-core\/(fetchContentfulFlow|vocabularies\/moduleActions)\.ts$/],
   ["feed", /\/src\/util\/SDUI\/dataLayer\/(sources\/TmpStatsChartProvider\.ts|assets\/charts\/[^/]+\.png)$/],
+  // Home's banner draws rich text: the renderer and its styles come with the banner. The template engine that
+  // fills a text's tokens is not among them; it loads with the first text that has one.
+  ["feed", /\/src\/flow\/(richText\/[^/]+|content\/contentStyles\.ts)$/],
   ["flow", /(^|\/)flow-core\//],
   ["flow", /\/src\/flow\//],
   ["flow", /\/node_modules\/xstate\//],
