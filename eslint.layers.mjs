@@ -60,6 +60,11 @@ const EXCEPTIONS = [
     to: ["src/app/hooks/useAppStateTransitions.ts"],
   },
   {
+    reason: "Home's shell picks the kept feed by the account the start found, and tells the start when its rows are drawn",
+    from: ["src/util/SDUI/components/screens/Home.tsx"],
+    to: ["src/app/auth/sessionHint.ts", "src/app/startup/afterFirstScreen*.ts"],
+  },
+  {
     reason: "the sleep-log core's chart definitions name the chart pictures kept in the feed's assets",
     from: ["src/data/sleepLog/charts/chartDefinitions.ts"],
     to: ["src/util/SDUI/dataLayer/assets/charts/*.png"],

@@ -9,7 +9,7 @@ import { closeRealm, getApp, getCurrentUser } from "../../data/sync/dataSyncServ
 import { getTimezone } from "../../data/time/clock";
 import { CoachProfileProvider } from "../../features/coach/CoachProfileProvider";
 import { clearCoachOnLogOut } from "../../features/coach/logOut";
-import { forgetKeptHomeFeed } from "../../util/SDUI/keptFeed/keptHomeFeed";
+import { forgetKeptHomeFeed } from "../../util/SDUI/dataLayer/keptFeed/keptHomeFeed";
 import { Credentials, type User } from "../../platform/objectdb";
 import { messenger } from "../../platform/messenger";
 import {

@@ -5,7 +5,7 @@ import { readSessionHint } from "../../../../app/auth/sessionHint";
 import { firstScreenShown } from "../../../../app/startup/afterFirstScreen";
 import { sharedStyles } from "../../../../shared/styles/sharedStyles";
 import type { FeedModule } from "../../dataLayer/format/decoders";
-import { readKeptHomeFeed } from "../../keptFeed/keptHomeFeed";
+import { readKeptHomeFeed } from "../../dataLayer/keptFeed/keptHomeFeed";
 import type { FeedNavigator } from "../actions/types";
 import { KeptFeedView } from "../FeedContainer";
 import type { HomeLiveProps } from "./HomeLive";

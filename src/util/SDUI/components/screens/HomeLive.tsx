@@ -10,7 +10,7 @@ import { HomeFeedResource } from "../../dataLayer/urlFeed/BasicURLService";
 import { HomeFeedViewModel } from "../../dataLayer/viewModel/FeedViewModel";
 import { TriggerTypes, type FeedWiring } from "../../dataLayer/viewModel/types";
 import { copyPlainTree } from "../../dataLayer/viewModel/copyFeed";
-import { keepHomeFeed } from "../../keptFeed/keptHomeFeed";
+import { keepHomeFeed } from "../../dataLayer/keptFeed/keptHomeFeed";
 import { DependencyInjector } from "../actions/DependencyInjector";
 import type { FeedNavigator } from "../actions/types";
 import { FeedContainer } from "../FeedContainer";

@@ -5,7 +5,7 @@
 //
 // This module stays light: it is on the start path, the live chain is not.
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import type { FeedModule } from "../dataLayer/format/decoders";
+import type { FeedModule } from "../format/decoders";
 
 export const KEPT_HOME_FEED_KEY = "keptHomeFeed";
 /** Where the dashboard store keeps the programme day (see DashboardStore). */

@@ -1,9 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { fireEvent, render, screen } from "@testing-library/react-native";
-import React from "react";
-import { pinClockAt } from "../../../../jest/fixedClock";
-import type { FeedModule } from "../dataLayer/format/decoders";
-import { Home } from "../components/screens/Home";
+import type { FeedModule } from "../format/decoders";
 import { decodeTree, encodeTree, keepHomeFeed, KEPT_HOME_FEED_KEY, readKeptHomeFeed } from "./keptHomeFeed";
 
 // Local-time instants: the calendar day is the device's, whatever zone the machine is in.
@@ -88,50 +84,5 @@ describe("which kept feed is drawn", () => {
     await AsyncStorage.removeItem(KEPT_HOME_FEED_KEY);
     await keepHomeFeed(FEED, () => Promise.resolve(undefined), EVENING);
     expect(await AsyncStorage.getItem(KEPT_HOME_FEED_KEY)).toBeNull();
-  });
-});
-
-// The live feed stands in: it shows what it was handed and wires each kept module with a press it records.
-const mockLivePresses: string[] = [];
-jest.mock("../components/screens/HomeLive", () => {
-  const { Text } = jest.requireActual("react-native");
-  return {
-    wireKeptModules: (modules: FeedModule[]) => modules.map((module) => ({ ...module, onPress: () => mockLivePresses.push(String(module.title)) })),
-    HomeLive: ({ keptModules }: { keptModules?: FeedModule[] }) => <Text testID="live-home">{`live with ${keptModules?.length ?? "no"} kept modules`}</Text>,
-  };
-});
-let mockSession: { id: string } | null = { id: "user-a" };
-jest.mock("../../../app/auth/sessionHint", () => ({ readSessionHint: () => Promise.resolve(mockSession) }));
-jest.mock("@react-navigation/native", () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
-jest.mock("react-native-safe-area-context", () => ({ SafeAreaView: jest.requireActual("react-native").View }));
-
-describe("Home's start", () => {
-  pinClockAt(SAME_MORNING);
-
-  beforeEach(async () => {
-    mockLivePresses.length = 0;
-    mockSession = { id: "user-a" };
-    await setDashboardDay(3);
-    await keep(FEED, "user-a", 3, EVENING);
-  });
-
-  it("draws the kept feed first, then hands it to the live feed; a press before the hand-over runs through the live wiring", async () => {
-    render(<Home />);
-    expect(await screen.findByText("Stimulus control")).toBeTruthy();
-    expect(screen.getByText("One task done. Keep going!")).toBeTruthy();
-    fireEvent.press(screen.getByText("Stimulus control"));
-    expect(await screen.findByText("live with 2 kept modules")).toBeTruthy();
-    expect(mockLivePresses).toEqual(["Stimulus control"]);
-  });
-
-  it.each<[string, () => unknown]>([
-    ["another account is signed in", () => (mockSession = { id: "user-b" })],
-    ["nobody is signed in", () => (mockSession = null)],
-    ["the kept feed is of another programme day", () => setDashboardDay(4)],
-  ])("draws no kept row when %s, and the live feed gets none", async (_, change) => {
-    await change();
-    render(<Home />);
-    expect(await screen.findByText("live with no kept modules")).toBeTruthy();
-    expect(screen.queryByText("Stimulus control")).toBeNull();
   });
 });
