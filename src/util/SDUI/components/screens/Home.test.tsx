@@ -18,11 +18,14 @@ const setDashboardDay = (day: number) => AsyncStorage.setItem("dashboardCache", 
 const keep = (modules: FeedModule[], userId: string, day: number, now: Date) => keepHomeFeed(modules, () => Promise.resolve({ userId, day }), now);
 
 // The live feed stands in: it shows what it was handed and wires each kept module with a press it records.
+// Its wiring waits for the test's word, so the kept rows stay on show as long as the test looks at them.
 const mockLivePresses: string[] = [];
+let mockWiringDone: Promise<void> = Promise.resolve();
 jest.mock("./HomeLive", () => {
   const { Text } = jest.requireActual("react-native");
   return {
-    wireKeptModules: (modules: FeedModule[]) => modules.map((module) => ({ ...module, onPress: () => mockLivePresses.push(String(module.title)) })),
+    wireKeptModules: (modules: FeedModule[]) =>
+      mockWiringDone.then(() => modules.map((module) => ({ ...module, onPress: () => mockLivePresses.push(String(module.title)) }))),
     HomeLive: ({ keptModules }: { keptModules?: FeedModule[] }) => <Text testID="live-home">{`live with ${keptModules?.length ?? "no"} kept modules`}</Text>,
   };
 });
@@ -36,16 +39,21 @@ describe("Home's start", () => {
 
   beforeEach(async () => {
     mockLivePresses.length = 0;
+    mockWiringDone = Promise.resolve();
     mockSession = { id: "user-a" };
     await setDashboardDay(3);
     await keep(FEED, "user-a", 3, EVENING);
   });
 
   it("draws the kept feed first, then hands it to the live feed; a press before the hand-over runs through the live wiring", async () => {
+    let letWiringFinish: () => void = () => undefined;
+    mockWiringDone = new Promise((resolve) => (letWiringFinish = resolve));
     render(<Home />);
     expect(await screen.findByText("Stimulus control")).toBeTruthy();
     expect(screen.getByText("One task done. Keep going!")).toBeTruthy();
     fireEvent.press(screen.getByText("Stimulus control"));
+    expect(mockLivePresses).toEqual([]);
+    letWiringFinish();
     expect(await screen.findByText("live with 2 kept modules")).toBeTruthy();
     expect(mockLivePresses).toEqual(["Stimulus control"]);
   });
