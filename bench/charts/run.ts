@@ -194,7 +194,6 @@ async function seedYear(database: AppDatabase): Promise<void> {
       updatedAt: date,
       sleepScore: roundHalfUp(score),
       sleepScoreV2: oneDecimal(score),
-      energyScore: 25 + (index % 75),
     };
     const stored = await firstValueFrom(
       service.execute({ type: RealmWriteQueryType.SaveSleepLog, method: RealmMethod.WRITE, entry: { [RealmWriteQueryType.SleepLog]: log, [RealmWriteQueryType.UserDashboard]: dashboard } }),
