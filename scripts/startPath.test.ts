@@ -122,6 +122,8 @@ const NOT_AWAITED: Record<string, string> = {
   "src/features/profile/actionSheet.tsx -> ./ActionSheetView": "the first action sheet asked for",
   "src/util/SDUI/components/screens/Home.tsx -> ./HomeLive":
     "the live feed, once the kept rows are drawn (a first start with nothing kept waits for it; the path here is the daily start's)",
+  "src/util/SDUI/components/screens/Home.tsx -> ../../dataLayer/conditions/HomeFeedContentStateInjector": "a slice of the live feed, once the kept rows are drawn",
+  "src/util/SDUI/components/screens/Home.tsx -> ../../dataLayer/urlFeed/BasicURLService": "a slice of the live feed, once the kept rows are drawn",
   "src/util/SDUI/components/views/flowViews.web.tsx -> ./ImageComponent": "a banner module, drawn in its own suspense",
   "src/util/SDUI/components/views/flowViews.web.tsx -> ./ContentfulStackView": "a stack module, drawn in its own suspense",
   "src/util/SDUI/components/views/statsCardSeam.web.tsx -> ./ComplexChartModule": "the chart card, with the first chart module, in its own suspense",

@@ -40,6 +40,16 @@ function takeHomeStart(): { read: Promise<Start>; found?: Start } {
 }
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const idle = () => new Promise<void>((resolve) => (typeof requestIdleCallback === "function" ? requestIdleCallback(() => resolve(), { timeout: 300 }) : setTimeout(resolve, 0)));
+
+/** Behind kept rows the live chain evaluates in slices, each its own task, so the rows on show answer a press meanwhile. */
+async function loadLiveInSlices(): Promise<Live> {
+  await import("../../dataLayer/conditions/HomeFeedContentStateInjector");
+  await idle();
+  await import("../../dataLayer/urlFeed/BasicURLService");
+  await idle();
+  return loadLive();
+}
 
 /**
  * The Home tab. A start that finds this account's feed of today kept on the
@@ -81,7 +91,7 @@ export function Home() {
     let mounted = true;
     const kept = start.kept;
     // With kept rows on the screen, the live chain waits a frame so that they are drawn first.
-    const ready = kept === undefined ? loadLive().then((Live) => ({ Live, keptModules: undefined })) : nextFrame().then(() => Promise.all([loadLive(), wireKept(kept)])).then(([Live, keptModules]) => ({ Live, keptModules }));
+    const ready = kept === undefined ? loadLive().then((Live) => ({ Live, keptModules: undefined })) : nextFrame().then(loadLiveInSlices).then((Live) => Promise.all([Live, wireKept(kept)])).then(([Live, keptModules]) => ({ Live, keptModules }));
     void ready
       .then(({ Live, keptModules }) => {
         if (mounted) setLive({ Live, props: { navigation, keptModules } });
