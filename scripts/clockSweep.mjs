@@ -44,6 +44,7 @@ const dateJourneys = [
   "day",
   "flows",
   "home",
+  "keptHome",
   "lessons",
   "manualLog",
   "navigationActions",
