@@ -1,20 +1,11 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import { logOutThroughProfile, newPerson, signUpThroughAssessment } from "./accountSteps";
+import { poll } from "./flowSteps";
 import type { Page } from "playwright-core";
 import { openHarness, screenshot, type Harness } from "./harness";
 
 const TASK_TITLES = '[data-testid="home-screen"] [data-testid="task-title"]';
-async function until<T>(read: () => Promise<T | null | undefined> | T | null | undefined, what: string): Promise<T> {
-  const end = Date.now() + 15_000;
-  for (;;) {
-    const value = await read();
-    if (value !== undefined && value !== null) return value;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
 const taskTitles = (page: Page) => page.locator(TASK_TITLES).filter({ visible: true }).allInnerTexts();
 
 describe("a signed-in start with Home's feed kept on the device", () => {
@@ -33,7 +24,7 @@ describe("a signed-in start with Home's feed kept on the device", () => {
     await signUpThroughAssessment(page, newPerson("Kira"));
     await page.locator(TASK_TITLES).first().waitFor({ state: "visible", timeout: 15_000 });
     const yesterday = await taskTitles(page);
-    await until(() => page.evaluate(() => localStorage.getItem("keptHomeFeed")), "the feed to be kept");
+    await page.waitForFunction(() => localStorage.getItem("keptHomeFeed") !== null);
 
     // The live feed's code is held back, so the kept Home is all the start can draw until it is let through.
     let release: () => void = () => undefined;
@@ -59,7 +50,7 @@ describe("a signed-in start with Home's feed kept on the device", () => {
 
     await page.locator(TASK_TITLES).first().waitFor({ state: "visible", timeout: 15_000 });
     await page.getByTestId("welcome-greeting").waitFor({ state: "detached", timeout: 10_000 });
-    await until(() => liveAsked || undefined, "the live feed to be asked for");
+    await poll(() => liveAsked || undefined);
     assert.deepEqual(await taskTitles(page), yesterday, "the kept rows are the ones the last session showed");
     assert.equal(await page.locator('[data-testid="feed-container"][aria-busy="true"]').count(), 0, "the kept Home is no loading screen");
     await page.waitForTimeout(600);

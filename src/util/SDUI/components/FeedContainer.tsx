@@ -71,23 +71,25 @@ function FeedModules({ modules }: { modules: readonly FeedModule[] }) {
   return <>{modules.map((module, index) => <FeedModuleView key={keyOf(module, index)} module={module} />)}</>;
 }
 
+/** The module at `path` (an index into the list, then into each layout's items). */
+function moduleAt(list: readonly FeedModule[], path: readonly number[]): FeedModule | undefined {
+  let found: FeedModule | undefined = list[path[0]];
+  for (const at of path.slice(1)) found = Array.isArray(found?.items) ? (found.items as FeedModule[])[at] : undefined;
+  return found;
+}
+
 /**
  * A feed kept on the device, drawn as the container draws its content, before
- * the feed's live chain has loaded. A press waits for the live wiring of the
- * same module (`whenWired` gives the wired copies, in the same order).
+ * the feed's live chain has loaded. A press runs the same module of the live
+ * wiring (`whenWired` gives the wired copies, in the same order).
  */
-export function KeptFeedView({ modules, whenWired, containerStyle }: { modules: readonly FeedModule[]; whenWired: () => Promise<FeedModule[]>; containerStyle?: StyleProp<ViewStyle> }) {
+export function KeptFeedView({ modules, whenWired }: { modules: readonly FeedModule[]; whenWired: () => Promise<FeedModule[]> }) {
   const shown = useMemo(() => {
-    let wired: Promise<FeedModule[]> | undefined;
-    const pressAt = (path: readonly number[]) => () => {
-      wired ??= whenWired();
-      void wired.then((list) => {
-        let found: unknown = list;
-        for (const [depth, at] of path.entries()) found = depth === 0 ? (found as FeedModule[])[at] : ((found as FeedModule).items as FeedModule[] | undefined)?.[at];
-        const press = (found as FeedModule | undefined)?.onPress;
+    const pressAt = (path: readonly number[]) => () =>
+      void whenWired().then((wired) => {
+        const press = moduleAt(wired, path)?.onPress;
         if (typeof press === "function") (press as () => void)();
       });
-    };
     const pressable = (list: readonly FeedModule[], path: readonly number[]): FeedModule[] =>
       list.map((module, at) => {
         const here = [...path, at];
@@ -97,7 +99,7 @@ export function KeptFeedView({ modules, whenWired, containerStyle }: { modules: 
     return pressable(modules, []);
   }, [modules, whenWired]);
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, containerStyle ?? styles.inset]} testID="feed-container">
+    <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, styles.inset]} testID="feed-container">
       <FeedModules modules={shown} />
     </ScrollView>
   );

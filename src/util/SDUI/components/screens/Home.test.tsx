@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { DASHBOARD_STORAGE_KEY } from "../../../../data/dashboard/DashboardStore";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { pinClockAt } from "../../../../../jest/fixedClock";
@@ -14,7 +15,7 @@ const lesson = (title: string): FeedModule =>
   ({ type: "TaskModule", id: `task-${title}`, moduleType: "lesson", title, onPressActions: [{ type: "SDUI_openFlow", action: { kind: "openFlow", id: title } }] }) as FeedModule;
 const FEED: FeedModule[] = [{ type: "Text", value: "One task done. Keep going!" } as FeedModule, lesson("Stimulus control")];
 
-const setDashboardDay = (day: number) => AsyncStorage.setItem("dashboardCache", JSON.stringify({ currentDay: day, completedSleepEvaluation: false }));
+const setDashboardDay = (day: number) => AsyncStorage.setItem(DASHBOARD_STORAGE_KEY, JSON.stringify({ currentDay: day, completedSleepEvaluation: false }));
 const keep = (modules: FeedModule[], userId: string, day: number, now: Date) => keepHomeFeed(modules, () => Promise.resolve({ userId, day }), now);
 
 // The live feed stands in: it shows what it was handed and wires each kept module with a press it records.

@@ -2,7 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import React, { useCallback, useEffect, useRef, useState } from "react";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { readSessionHint } from "../../../../app/auth/sessionHint";
-import { firstScreenShown } from "../../../../app/startup/afterFirstScreen";
+import { afterFirstScreen, firstScreenShown } from "../../../../app/startup/afterFirstScreen";
 import { sharedStyles } from "../../../../shared/styles/sharedStyles";
 import type { FeedModule } from "../../dataLayer/format/decoders";
 import { readKeptHomeFeed } from "../../dataLayer/keptFeed/keptHomeFeed";
@@ -39,7 +39,6 @@ function takeHomeStart(): { read: Promise<Start>; found?: Start } {
   return taken;
 }
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const idle = () => new Promise<void>((resolve) => (typeof requestIdleCallback === "function" ? requestIdleCallback(() => resolve(), { timeout: 300 }) : setTimeout(resolve, 0)));
 
 /** Behind kept rows the live chain evaluates in slices, each its own task, so the rows on show answer a press meanwhile. */
@@ -90,8 +89,13 @@ export function Home() {
     if (start === undefined) return;
     let mounted = true;
     const kept = start.kept;
-    // With kept rows on the screen, the live chain waits a frame so that they are drawn first.
-    const ready = kept === undefined ? loadLive().then((Live) => ({ Live, keptModules: undefined })) : nextFrame().then(loadLiveInSlices).then((Live) => Promise.all([Live, wireKept(kept)])).then(([Live, keptModules]) => ({ Live, keptModules }));
+    const ready =
+      kept === undefined
+        ? loadLive().then((Live) => ({ Live, keptModules: undefined }))
+        : // With kept rows on the screen, the live chain waits until they are drawn and the page is idle.
+          afterFirstScreen()
+            .then(loadLiveInSlices)
+            .then(async (Live) => ({ Live, keptModules: await wireKept(kept) }));
     void ready
       .then(({ Live, keptModules }) => {
         if (mounted) setLive({ Live, props: { navigation, keptModules } });

@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { DASHBOARD_STORAGE_KEY } from "../../../../data/dashboard/DashboardStore";
 import type { FeedModule } from "../format/decoders";
 import { decodeTree, encodeTree, keepHomeFeed, KEPT_HOME_FEED_KEY, readKeptHomeFeed } from "./keptHomeFeed";
 
@@ -11,7 +12,7 @@ const lesson = (title: string): FeedModule =>
   ({ type: "TaskModule", id: `task-${title}`, moduleType: "lesson", title, onPressActions: [{ type: "SDUI_openFlow", action: { kind: "openFlow", id: title } }] }) as FeedModule;
 const FEED: FeedModule[] = [{ type: "Text", value: "One task done. Keep going!" } as FeedModule, lesson("Stimulus control")];
 
-const setDashboardDay = (day: number) => AsyncStorage.setItem("dashboardCache", JSON.stringify({ currentDay: day, completedSleepEvaluation: false }));
+const setDashboardDay = (day: number) => AsyncStorage.setItem(DASHBOARD_STORAGE_KEY, JSON.stringify({ currentDay: day, completedSleepEvaluation: false }));
 const keep = (modules: FeedModule[], userId: string, day: number, now: Date) => keepHomeFeed(modules, () => Promise.resolve({ userId, day }), now);
 
 describe("the kept feed's encoding", () => {
@@ -60,7 +61,7 @@ describe("which kept feed is drawn", () => {
   });
 
   it("a first day's feed when the device has kept no day, as the dashboard store starts on day 1", async () => {
-    await AsyncStorage.removeItem("dashboardCache");
+    await AsyncStorage.removeItem(DASHBOARD_STORAGE_KEY);
     await keep(FEED, "user-a", 1, EVENING);
     expect(await readKeptHomeFeed("user-a", SAME_MORNING)).toEqual(FEED);
   });
@@ -69,8 +70,8 @@ describe("which kept feed is drawn", () => {
     ["another account's", async () => undefined, "user-b", SAME_MORNING],
     ["one of the day before", async () => undefined, "user-a", NEXT_MIDNIGHT],
     ["one of another programme day", () => setDashboardDay(4), "user-a", SAME_MORNING],
-    ["one of day 3 when the device has kept no day (the store starts on day 1)", () => AsyncStorage.removeItem("dashboardCache"), "user-a", SAME_MORNING],
-    ["one when the device's programme day is unreadable", () => AsyncStorage.setItem("dashboardCache", JSON.stringify({ currentDay: "3" })), "user-a", SAME_MORNING],
+    ["one of day 3 when the device has kept no day (the store starts on day 1)", () => AsyncStorage.removeItem(DASHBOARD_STORAGE_KEY), "user-a", SAME_MORNING],
+    ["one when the device's programme day is unreadable", () => AsyncStorage.setItem(DASHBOARD_STORAGE_KEY, JSON.stringify({ currentDay: "3" })), "user-a", SAME_MORNING],
     ["one in another format", async () => AsyncStorage.setItem(KEPT_HOME_FEED_KEY, JSON.stringify({ ...JSON.parse((await AsyncStorage.getItem(KEPT_HOME_FEED_KEY)) as string), format: 2 })), "user-a", SAME_MORNING],
     ["an unreadable one", () => AsyncStorage.setItem(KEPT_HOME_FEED_KEY, "{not json"), "user-a", SAME_MORNING],
     ["one whose modules are no records", async () => AsyncStorage.setItem(KEPT_HOME_FEED_KEY, JSON.stringify({ ...JSON.parse((await AsyncStorage.getItem(KEPT_HOME_FEED_KEY)) as string), nodes: [{ a: ["text"] }] })), "user-a", SAME_MORNING],

@@ -8,7 +8,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import type { FeedModule } from "../format/decoders";
 
 export const KEPT_HOME_FEED_KEY = "keptHomeFeed";
-/** Where the dashboard store keeps the programme day (see DashboardStore). */
+/** DashboardStore's DASHBOARD_STORAGE_KEY, copied: the store's module brings mobx and the data layer onto the start. Its tests write under the store's own key. */
 const DASHBOARD_KEY = "dashboardCache";
 const FORMAT = 1;
 
