@@ -60,8 +60,8 @@ const EXCEPTIONS = [
     to: ["src/app/hooks/useAppStateTransitions.ts"],
   },
   {
-    reason: "Home's shell picks the kept feed by the account the start found, and tells the start when its rows are drawn",
-    from: ["src/util/SDUI/components/screens/Home.tsx"],
+    reason: "Home's start picks the kept feed by the account the start found, and tells the start when its rows are drawn",
+    from: ["src/util/SDUI/components/screens/Home.tsx", "src/util/SDUI/components/screens/homeStart.ts"],
     to: ["src/app/auth/sessionHint.ts", "src/app/startup/afterFirstScreen*.ts"],
   },
   {

@@ -4,8 +4,8 @@
 import { startReadingSessionHint } from "./src/app/auth/sessionHint";
 
 void startReadingSessionHint().then((session) => {
-  // A stored session: the signed-in root's navigation is fetched beside the signed-in app.
-  if (session) void import("./src/app/root/SignedInNavigation");
+  // A stored session: the signed-in root's first screen is fetched beside the signed-in app.
+  if (session) void import("./src/app/root/SignedInStart.web").then((module) => module.prepareSignedInStart());
 });
 // Fetches the signed-in app as soon as a session is found.
 void import("./src/app/startup/readSessionEarly");

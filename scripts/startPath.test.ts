@@ -75,21 +75,32 @@ const AWAITED_BY_FIRST_SCREEN = [
 ];
 
 /**
- * What a signed-in start awaits before Home's first task row: the stored
- * session starts the signed-in root and, beside it, Home's feed; the feed's
- * screen draws the task rows.
+ * What a daily signed-in start awaits before Home's first task row: the
+ * stored session starts the signed-in root, which draws Home's kept rows
+ * itself.
  */
 const AWAITED_BY_FIRST_TASK = [
   ...AWAITED_BY_FIRST_SCREEN,
-  "index.web.ts -> ./src/app/root/SignedInNavigation",
-  "src/app/root/navigationRoots.web.ts -> ./SignedInNavigation",
-  "src/app/root/SignedInRoot.web.tsx -> ../navigation/RootStackNavigator",
-  "src/app/root/SignedInRoot.web.tsx -> ../navigation/feedScreens",
-  "src/app/navigation/feedScreens.web.ts -> ../../util/SDUI/components/screens/Home",
-  "src/app/root/SignedInRoot.web.tsx -> ../../util/SDUI/components/screens/Home",
+  "index.web.ts -> ./src/app/root/SignedInStart.web",
+  "src/app/root/navigationRoots.web.ts -> ./SignedInStart.web",
+  "src/app/root/SignedInRoot.web.tsx -> ./SignedInStart.web",
 ];
 
-/** Every other import() on that path, and why Home's first task does not wait for it. */
+/**
+ * The navigators and their Home, which load once the kept rows are drawn: a
+ * first start with nothing kept waits for them (and draws Home's loading
+ * state), so they must not bring what the first task must not wait for either.
+ */
+const AWAITED_BY_NAVIGATORS = [
+  ...AWAITED_BY_FIRST_TASK,
+  "src/app/root/SignedInStart.web.tsx -> ./AppNavigationContainer",
+  "src/app/root/SignedInStart.web.tsx -> ../navigation/RootStackNavigator",
+  "src/app/root/SignedInStart.web.tsx -> ../navigation/feedScreens",
+  "src/app/root/SignedInStart.web.tsx -> ./SignedInNavigation.web",
+  "src/app/navigation/feedScreens.web.ts -> ../../util/SDUI/components/screens/Home",
+];
+
+/** Every other import() on those paths, and why Home's first task (or the navigators' Home) does not wait for it. */
 const NOT_AWAITED: Record<string, string> = {
   "src/app/root/Deferred.web.tsx -> ./deferredRoot": "after the first screen, when the page is idle (checked below for what it must not bring)",
   "src/app/root/GetRoot.tsx -> ./testHooks": "the journeys' hooks only",
@@ -127,6 +138,10 @@ const NOT_AWAITED: Record<string, string> = {
   "src/util/SDUI/components/views/flowViews.web.tsx -> ./ImageComponent": "a banner module, drawn in its own suspense",
   "src/util/SDUI/components/views/flowViews.web.tsx -> ./ContentfulStackView": "a stack module, drawn in its own suspense",
   "src/util/SDUI/components/views/statsCardSeam.web.tsx -> ./ComplexChartModule": "the chart card, with the first chart module, in its own suspense",
+  "src/util/SDUI/components/cards/scoreCards.web.tsx -> ./ScoreCard": "a score card, drawn once its code is there",
+  "src/util/SDUI/components/cards/scoreCards.web.tsx -> ./LongScoreCard": "a score card, drawn once its code is there",
+  "src/util/SDUI/components/screens/homeStart.ts -> ./HomeLive": "the live wiring of a kept row pressed before the navigators are up",
+  "src/app/navigation/tabPresses.ts -> ./tabBarParts": "the messenger, on first use",
 };
 
 /** Kinds of code that Home's first task must not wait for (as the start bench counts them). */
@@ -187,30 +202,42 @@ describe("the web start path", () => {
 
 describe("the signed-in web start, until Home's first task", () => {
   const path = startPath("index.web.ts", AWAITED_BY_FIRST_TASK);
+  const navigators = startPath("index.web.ts", AWAITED_BY_NAVIGATORS);
   const staticOnly = startPath("index.web.ts", AWAITED_BY_FIRST_SCREEN);
 
-  it("follows the import()s the first task waits for, and knows why it waits for no other on the way", () => {
-    const sites = [...path.dynamicSites].sort();
-    expect(AWAITED_BY_FIRST_TASK.filter((entry) => !sites.includes(entry))).toEqual([]);
-    expect(sites.filter((entry) => !AWAITED_BY_FIRST_TASK.includes(entry) && NOT_AWAITED[entry] === undefined)).toEqual([]);
-    expect(Object.keys(NOT_AWAITED).filter((entry) => !sites.includes(entry))).toEqual([]);
-    expect(path.computed).toEqual([]);
+  it.each([
+    ["kept rows", path, AWAITED_BY_FIRST_TASK],
+    ["the navigators' Home", navigators, AWAITED_BY_NAVIGATORS],
+  ])("follows the import()s that %s wait for, and knows why they wait for no other on the way", (_, followed, awaited) => {
+    const sites = [...followed.dynamicSites].sort();
+    expect(awaited.filter((entry) => !sites.includes(entry))).toEqual([]);
+    expect(sites.filter((entry) => !AWAITED_BY_NAVIGATORS.includes(entry) && NOT_AWAITED[entry] === undefined)).toEqual([]);
+    expect(followed.computed).toEqual([]);
   });
 
-  it("reaches Home's feed and its task row, which the static start path does not", () => {
-    expect(holding(path.files, "home-screen")).toEqual(["src/util/SDUI/components/screens/Home.tsx"]);
+  it("knows only import()s that are on the way", () => {
+    expect(Object.keys(NOT_AWAITED).filter((entry) => !navigators.dynamicSites.has(entry))).toEqual([]);
+  });
+
+  it("reaches Home's kept rows, which the static start path does not, without the navigation library", () => {
+    expect(holding(path.files, "home-screen")).toEqual(["src/util/SDUI/components/screens/KeptHome.tsx"]);
     expect(holding(path.files, "task-title")).toEqual(["src/util/SDUI/components/rows/TaskModuleItem.tsx"]);
     expect([...holding(staticOnly.files, "home-screen"), ...holding(staticOnly.files, "task-title")]).toEqual([]);
+    expect([...path.packages].filter((name) => name.startsWith("@react-navigation/") || name === "react-native-screens" || name === "react-native-svg")).toEqual([]);
+    expect(navigators.packages).toContain("@react-navigation/stack");
   });
 
-  it("carries no flow machine, chart drawing, animation or built-in flow content", () => {
-    expect([...path.packages].filter((name) => name === "xstate" || name.startsWith("lottie") || name.startsWith("d3"))).toEqual([]);
-    expect(lateOf(path, LATE_BEFORE_FIRST_TASK)).toEqual([]);
+  it.each([
+    ["kept rows", path],
+    ["the navigators' Home", navigators],
+  ])("carries no flow machine, chart drawing, animation or built-in flow content before %s", (_, followed) => {
+    expect([...followed.packages].filter((name) => name === "xstate" || name.startsWith("lottie") || name.startsWith("d3"))).toEqual([]);
+    expect(lateOf(followed, LATE_BEFORE_FIRST_TASK)).toEqual([]);
   });
 
   it("would catch the chart card: followed, its d3 and chart drawing are found", () => {
     const withCard = startPath("index.web.ts", [
-      ...AWAITED_BY_FIRST_TASK,
+      ...AWAITED_BY_NAVIGATORS,
       "src/util/SDUI/components/views/statsCardSeam.web.tsx -> ./ComplexChartModule",
       "src/features/stats/complexChart/LazyComplexChart.web.tsx -> ./ComplexChart",
     ]);
@@ -241,11 +268,13 @@ function firstUseOn(path: { files: Set<string>; packages: Set<string> }): string
 describe("code loaded on its first use", () => {
   const signedOut = startPath("index.web.ts", AWAITED_BY_FIRST_SCREEN);
   const firstTask = startPath("index.web.ts", AWAITED_BY_FIRST_TASK);
+  const navigators = startPath("index.web.ts", AWAITED_BY_NAVIGATORS);
   const deferred = startPath("src/app/root/deferredRoot.tsx");
 
   it.each([
     ["before the first screen", signedOut],
     ["before Home's first task", firstTask],
+    ["before the navigators' Home (a start with nothing kept)", navigators],
     ["in the deferred root, which loads beside Home's first task", deferred],
   ])("is not %s", (_, path) => {
     expect(firstUseOn(path)).toEqual([]);
@@ -253,7 +282,7 @@ describe("code loaded on its first use", () => {
 
   it("would be caught: followed to their screens, each is found", () => {
     const opened = startPath("index.web.ts", [
-      ...AWAITED_BY_FIRST_TASK,
+      ...AWAITED_BY_NAVIGATORS,
       "src/app/navigation/rootScreens.web.ts -> ../../features/sleepLogs/SleepLogNavigator",
       "src/util/SDUI/components/views/statsCardSeam.web.tsx -> ./ComplexChartModule",
     ]);

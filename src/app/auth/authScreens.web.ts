@@ -1,4 +1,4 @@
-import { lazyScreen } from "../navigation/lazyScreen";
+import { lazyScreen } from "../../shared/lazyScreen";
 import { afterFirstScreen } from "../startup/afterFirstScreen";
 
 // The sign-in stack's screens besides the first: fetched once the sign-in

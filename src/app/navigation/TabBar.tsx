@@ -2,24 +2,19 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from "@reac
 import { observer } from "mobx-react-lite";
 import { Text } from "../../shared/controls/Text";
 import React from "react";
-import { Image, StyleSheet, type ImageSourcePropType } from "react-native";
+import { Image, StyleSheet } from "react-native";
 import { sharedStyles } from "../../shared/styles/sharedStyles";
 import { TABS, TabRoute, type TabParamList } from "./routes";
 import { Explore, Home, Stats } from "./screens";
-import { Coach, CoachAvatar, presentMessenger, useMessageCount } from "./tabBarParts";
+import { TAB_ICONS } from "./tabIcons";
+import { Coach, CoachAvatar, useMessageCount } from "./tabBarParts";
+import { pressMessagesTab, trackTabPress } from "./tabPresses";
 import { TabBarEffects } from "./TabBarEffects";
-import { trackTabClick } from "./trackTabClick";
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
 // Tall enough for the item's top margin, the spaced icon and the title.
 const styles = StyleSheet.create({ bar: { height: 104, backgroundColor: "#ffffff" } });
-
-const icons: Record<Exclude<TabRoute, TabRoute.Messages>, [ImageSourcePropType, ImageSourcePropType]> = {
-  [TabRoute.Home]: [require("../../../assets/icons/home-icon.png"), require("../../../assets/icons/home-selected-icon.png")],
-  [TabRoute.Progress]: [require("../../../assets/icons/stats-icon.png"), require("../../../assets/icons/stats-selected-icon.png")],
-  [TabRoute.Explore]: [require("../../../assets/icons/explore-icon.png"), require("../../../assets/icons/explore-selected-icon.png")],
-};
 
 const screens = { [TabRoute.Home]: Home, [TabRoute.Progress]: Stats, [TabRoute.Explore]: Explore, [TabRoute.Messages]: Coach };
 
@@ -36,20 +31,12 @@ function tabOptions(title: TabRoute, messageCount: number | undefined): BottomTa
       title === TabRoute.Messages ? (
         <CoachAvatar style={sharedStyles.tabIcon} />
       ) : (
-        <Image source={icons[title][focused ? 1 : 0]} style={sharedStyles.tabIcon} />
+        <Image source={TAB_ICONS[title][focused ? 1 : 0]} style={sharedStyles.tabIcon} />
       ),
     ...(title === TabRoute.Messages
       ? { tabBarBadge: messageCount, tabBarBadgeStyle: { top: -18 } }
       : {}),
   };
-}
-
-async function openMessenger(): Promise<void> {
-  try {
-    await presentMessenger();
-  } catch {
-    console.log("Failed to open Intercom");
-  }
 }
 
 /** The four tabs, with the tab-level effects mounted beside them. */
@@ -59,7 +46,7 @@ export const TabBar = observer(function TabBar() {
     <>
       <TabBarEffects />
       <Tab.Navigator screenOptions={{ tabBarStyle: styles.bar }}>
-        {TABS.map((title, position) => (
+        {TABS.map((title) => (
           <Tab.Screen
             key={title}
             name={title}
@@ -68,12 +55,11 @@ export const TabBar = observer(function TabBar() {
             listeners={{
               tabPress: (event) => {
                 if (title === TabRoute.Messages) {
-                  // The messenger opens over the app; the focused tab stays.
                   event.preventDefault();
-                  void openMessenger().then(() => trackTabClick(title, TABS.length, position));
+                  pressMessagesTab();
                   return;
                 }
-                trackTabClick(title, TABS.length, position);
+                trackTabPress(title);
               },
             }}
           />

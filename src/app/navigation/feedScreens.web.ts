@@ -1,4 +1,4 @@
-import { lazyScreen } from "./lazyScreen";
+import { lazyScreen } from "../../shared/lazyScreen";
 
 // The feed chain (data layer, conditions, rows and cards) is Home's own code:
 // the browser fetches it beside the signed-in root rather than inside it, so

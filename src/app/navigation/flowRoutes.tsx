@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import type { FlowRouteProps } from "../../flow/routes/FlowRouteContainers";
-import { lazyScreen } from "./lazyScreen";
+import { lazyScreen } from "../../shared/lazyScreen";
 
 // The ten flow routes: the flow host and its engine are fetched with the
 // first flow (module actions load them before they open a route), never at start.

@@ -1,5 +1,5 @@
 import { afterFirstScreen } from "../startup/afterFirstScreen";
-import { lazyScreen } from "./lazyScreen";
+import { lazyScreen } from "../../shared/lazyScreen";
 
 // The root stack's screens that open from Home: only Home's own code comes
 // with the signed-in root; these are fetched once Home is up and the page is

@@ -4,7 +4,7 @@
 import { reaction } from "mobx";
 import { useEffect, useState } from "react";
 import { afterFirstScreen } from "../startup/afterFirstScreen";
-import { lazyScreen } from "./lazyScreen";
+import { lazyScreen } from "../../shared/lazyScreen";
 
 type AvatarProps = Parameters<typeof import("../../features/coach/CoachAvatar").CoachAvatar>[0];
 

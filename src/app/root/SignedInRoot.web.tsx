@@ -1,17 +1,7 @@
-import { lazyScreen } from "../navigation/lazyScreen";
-
 /**
- * The signed-in root, fetched at once when a session is stored (or when a
- * sign-in begins) and drawn once its code is there; the greeting or the
- * sign-in screen covers the wait.
+ * Fetches what a signed-in start draws first (see SignedInStart.web): at once
+ * when a session is stored, and while a sign-in is under way.
  */
-export const SignedInRoot = lazyScreen(() => {
-  // Home's feed is fetched in parallel with the root that draws it, and so is what Home draws first.
-  void import("../navigation/feedScreens").then((module) => module.preloadHomeFeed());
-  void import("../../util/SDUI/components/screens/Home").then((module) => module.prepareHomeStart());
-  return import("../navigation/RootStackNavigator").then((module) => module.RootStackNavigator);
-});
-
 export function preloadSignedInRoot(): Promise<unknown> {
-  return SignedInRoot.preload();
+  return import("./SignedInStart.web").then((module) => module.prepareSignedInStart());
 }

@@ -12,6 +12,7 @@ import { LazyComplexChart } from "../../features/stats/complexChart/LazyComplexC
 import { StatsEmptyState } from "../../features/stats/StatsEmptyState";
 import { StatsHeader } from "../../features/stats/StatsHeader";
 import { BACKGROUND_LIGHT } from "../../shared/styles/sharedStyles";
+import { LinkNavigatorContext } from "../../flow/richText/linkNavigator";
 import { navigationRef } from "../navigation/navigationRef";
 
 let shown: { host: HTMLElement; app: { unmount(): void } } | undefined;
@@ -68,9 +69,11 @@ function show(content: (navigation: HarnessNavigation) => React.ReactNode): void
   };
   const Card = () => (
     <NavigationContext.Provider value={navigation as never}>
-      <View style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content}>{content(navigation)}</ScrollView>
-      </View>
+      <LinkNavigatorContext.Provider value={navigation}>
+        <View style={styles.screen}>
+          <ScrollView contentContainerStyle={styles.content}>{content(navigation)}</ScrollView>
+        </View>
+      </LinkNavigatorContext.Provider>
     </NavigationContext.Provider>
   );
   AppRegistry.registerComponent(APP_KEY, () => Card);

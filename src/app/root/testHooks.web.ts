@@ -1,5 +1,11 @@
 import { navigationRef } from "../navigation/navigationRef";
 
+// A signed-in start may draw Home before the navigators are up: a hook waits for them (10 s at most).
+async function navigationReady(): Promise<boolean> {
+  for (let waited = 0; !navigationRef.isReady() && waited < 10_000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50));
+  return navigationRef.isReady();
+}
+
 /**
  * A build made for the browser journeys (EXPO_PUBLIC_E2E_HOOKS=1) lets them
  * open a route by name, as feed actions and deep links do in the full app.
@@ -7,13 +13,13 @@ import { navigationRef } from "../navigation/navigationRef";
 export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS !== "1") return;
   (window as unknown as { kavelinTest?: unknown }).kavelinTest = {
-    navigate: (route: string, params?: Record<string, unknown>) => {
-      if (!navigationRef.isReady()) return;
+    navigate: async (route: string, params?: Record<string, unknown>) => {
+      if (!(await navigationReady())) return;
       (navigationRef.navigate as (name: string, params?: Record<string, unknown>) => void)(route, params);
     },
     // Opens a module's action as a feed press would (until the feeds land); resolves to whether a route opened.
     runModuleAction: async (args: Record<string, unknown>) => {
-      if (!navigationRef.isReady()) return false;
+      if (!(await navigationReady())) return false;
       const { runModuleAction } = await import("../../flow/actions/runModuleAction");
       const navigator = {
         navigate: (route: string, params?: Record<string, unknown>) =>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render as renderAlone, screen } from "@testing-library/react-native";
 import React from "react";
 import { Linking, StyleSheet } from "react-native";
 import { sharedStyles } from "../../shared/styles/sharedStyles";
@@ -7,8 +7,12 @@ import { replaceTokens } from "../flowTemplates";
 import { RichTextComponent } from "./RichTextComponent";
 import { RichTextView } from "./RichTextView";
 
+import { LinkNavigatorContext } from "./linkNavigator";
+
 const mockNavigate = jest.fn();
-jest.mock("@react-navigation/native", () => ({ ...jest.requireActual("@react-navigation/native"), useNavigation: () => ({ navigate: mockNavigate }) }));
+const NAVIGATOR = { navigate: mockNavigate };
+// Drawn where links open, as the navigators provide it.
+const render = (element: React.ReactElement) => renderAlone(<LinkNavigatorContext.Provider value={NAVIGATOR}>{element}</LinkNavigatorContext.Provider>);
 // Expansion as the engine does it: "${path}" from the context; addresses URL-encode each value.
 jest.mock("../flowTemplates", () => ({
   replaceTokens: jest.fn(async (text: string, context: Record<string, unknown> = {}, options: { mode?: string } = {}) =>
@@ -154,6 +158,16 @@ describe("links", () => {
     const link = await screen.findByText("Open");
     await act(async () => fireEvent.press(link));
     expect(mockNavigate).not.toHaveBeenCalled();
+  });
+
+  it("a link drawn where no navigation is provided is logged and ignored", async () => {
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    jest.spyOn(Linking, "canOpenURL").mockResolvedValue(true);
+    renderAlone(<RichTextComponent content={linkDoc("https://a.example")} />);
+    const link = await screen.findByText("Open");
+    await act(async () => fireEvent.press(link));
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith("A link was pressed where no navigation is drawn");
   });
 
   it("a long press opens a link in RichTextComponent only", async () => {

@@ -1,9 +1,9 @@
-import { useNavigation } from "@react-navigation/native";
-import React, { useEffect, useState, type ReactNode } from "react";
+import React, { useContext, useEffect, useState, type ReactNode } from "react";
 import { View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 import { Text } from "../../shared/controls/Text";
 import { expandDocument, linkAddress, type RichTextNode } from "./richTextDocument";
-import { openRichTextLink, type LinkNavigator } from "./openRichTextLink";
+import { LinkNavigatorContext } from "./linkNavigator";
+import { openRichTextLink } from "./openRichTextLink";
 
 /**
  * A text's tokens filled in. A text without one ("{{…}}" or the "${…}"
@@ -126,9 +126,10 @@ export interface RichTextRendererProps {
 
 /** Draws a rich-text document in a look, once its texts are expanded. */
 export function RichTextRenderer({ content, context, look, testID }: RichTextRendererProps) {
-  const navigation = useNavigation() as unknown as LinkNavigator;
+  const navigation = useContext(LinkNavigatorContext);
   const document = useExpandedDocument(content, context);
   const onLink = (node: RichTextNode) => {
+    if (navigation === undefined) return console.log("A link was pressed where no navigation is drawn");
     void openRichTextLink(linkAddress(node), navigation, (address) => expandTokens(address, context, { mode: "address" }));
   };
   return (

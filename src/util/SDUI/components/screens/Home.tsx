@@ -1,45 +1,17 @@
 import { useNavigation } from "@react-navigation/native";
 import React, { useCallback, useEffect, useRef, useState } from "react";
-import { SafeAreaView } from "react-native-safe-area-context";
-import { readSessionHint } from "../../../../app/auth/sessionHint";
 import { afterFirstScreen, firstScreenShown } from "../../../../app/startup/afterFirstScreen";
-import { sharedStyles } from "../../../../shared/styles/sharedStyles";
+import { idle } from "../../../../shared/idle";
 import type { FeedModule } from "../../dataLayer/format/decoders";
-import { readKeptHomeFeed } from "../../dataLayer/keptFeed/keptHomeFeed";
 import type { FeedNavigator } from "../actions/types";
-import { KeptFeedView } from "../FeedContainer";
 import type { HomeLiveProps } from "./HomeLive";
+import { provideHomeNavigation, takeEarlyWiring, takeHomeStart, type HomeStart } from "./homeStart";
+import { KeptHome } from "./KeptHome";
+
+export { prepareHomeStart } from "./homeStart";
 
 type Live = typeof import("./HomeLive");
 const loadLive = (): Promise<Live> => import("./HomeLive");
-
-type Start = { kept: FeedModule[] | undefined };
-
-async function readStart(): Promise<Start> {
-  const session = await readSessionHint();
-  return { kept: session === null ? undefined : await readKeptHomeFeed(session.id) };
-}
-
-// Read ahead by the signed-in root, so that Home's first drawing can hold the kept rows.
-let early: { read: Promise<Start>; found?: Start } | undefined;
-
-/** Starts reading what Home draws first; the next Home to mount takes it. */
-export function prepareHomeStart(): Promise<Start> {
-  if (early === undefined) {
-    const started: { read: Promise<Start>; found?: Start } = { read: readStart() };
-    void started.read.then((found) => (started.found = found));
-    early = started;
-  }
-  return early.read;
-}
-
-function takeHomeStart(): { read: Promise<Start>; found?: Start } {
-  const taken = early ?? { read: readStart() };
-  early = undefined;
-  return taken;
-}
-
-const idle = () => new Promise<void>((resolve) => (typeof requestIdleCallback === "function" ? requestIdleCallback(() => resolve(), { timeout: 300 }) : setTimeout(resolve, 0)));
 
 /** Behind kept rows the live chain evaluates in slices, each its own task, so the rows on show answer a press meanwhile. */
 async function loadLiveInSlices(): Promise<Live> {
@@ -59,14 +31,19 @@ async function loadLiveInSlices(): Promise<Live> {
 export function Home() {
   const navigation = useNavigation() as unknown as FeedNavigator;
   const [taken] = useState(takeHomeStart);
-  const [start, setStart] = useState<Start | undefined>(taken.found);
+  const [start, setStart] = useState<HomeStart | undefined>(taken.found);
   const [live, setLive] = useState<{ Live: Live; props: HomeLiveProps } | undefined>(undefined);
-  // One wiring of the kept rows: a press before the hand-over and the live feed share it (and its flow gate).
+  // One wiring of the kept rows: a press before the hand-over and the live feed share it (and its flow gate),
+  // with a press on them before Home had mounted.
   const wiring = useRef<Promise<FeedModule[]> | undefined>(undefined);
   const wireKept = useCallback(
-    (kept: readonly FeedModule[]) => (wiring.current ??= loadLive().then((Live) => Live.wireKeptModules(kept, navigation))),
+    (kept: readonly FeedModule[]) =>
+      (wiring.current ??= takeEarlyWiring(kept) ?? loadLive().then((Live) => Live.wireKeptModules(kept, navigation))),
     [navigation],
   );
+
+  // What was pressed before Home had mounted goes on with Home's navigation.
+  useEffect(() => provideHomeNavigation(navigation), [navigation]);
 
   useEffect(() => {
     let mounted = true;
@@ -109,9 +86,5 @@ export function Home() {
   const kept = start?.kept;
   const whenWired = useCallback(() => wireKept(kept ?? []), [wireKept, kept]);
   if (live !== undefined) return <live.Live.HomeLive {...live.props} />;
-  return (
-    <SafeAreaView style={sharedStyles.safeAreaContainer} edges={["top", "left", "right"]} testID="home-screen">
-      {kept === undefined ? null : <KeptFeedView modules={kept} whenWired={whenWired} />}
-    </SafeAreaView>
-  );
+  return <KeptHome kept={kept} whenWired={whenWired} />;
 }

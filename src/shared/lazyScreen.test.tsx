@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react-native";
 import React from "react";
-import { Text } from "../../shared/controls/Text";
+import { Text } from "./controls/Text";
 import { lazyScreen } from "./lazyScreen";
 
 function deferred<T>() {

@@ -1,0 +1,136 @@
+import React, { startTransition, useCallback, useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { LinkNavigatorContext } from "../../flow/richText/linkNavigator";
+import { idle } from "../../shared/idle";
+import { sharedStyles } from "../../shared/styles/sharedStyles";
+import { laterHomeNavigator, prepareHomeStart, preparedHomeStart, wireKeptBeforeHome, type HomeStart } from "../../util/SDUI/components/screens/homeStart";
+import { KeptHome } from "../../util/SDUI/components/screens/KeptHome";
+import { TabRoute } from "../navigation/routes";
+import { StartTabBar } from "../navigation/StartTabBar";
+import { pressMessagesTab, trackTabPress } from "../navigation/tabPresses";
+import { afterFirstScreen, firstScreenShown } from "../startup/afterFirstScreen";
+
+type Navigation = typeof import("./SignedInNavigation.web");
+
+let loaded: Navigation | undefined;
+let loading: Promise<Navigation> | undefined;
+// Once something on the kept Home is pressed, the navigators load without pauses.
+let hurried = false;
+const pause = () => (hurried ? Promise.resolve() : idle());
+
+/**
+ * The navigators' code, their root stack and Home's code, which they draw at
+ * once. With kept rows on the screen it evaluates in slices (the navigation
+ * library, the navigators, Home), each its own task, so the rows answer a
+ * press meanwhile.
+ */
+function loadNavigation(): Promise<Navigation> {
+  loading ??= (async () => {
+    await import("./AppNavigationContainer");
+    await pause();
+    await import("../navigation/RootStackNavigator");
+    await pause();
+    await (await import("../navigation/feedScreens")).preloadHomeFeed();
+    const navigation = await import("./SignedInNavigation.web");
+    loaded = navigation;
+    return navigation;
+  })();
+  return loading;
+}
+
+function loadNavigationNow(): Promise<Navigation> {
+  hurried = true;
+  return loadNavigation();
+}
+
+/**
+ * Fetches what a signed-in start draws first: Home's kept rows when the device
+ * holds them for this account and day (the navigators come after), else the
+ * navigators at once.
+ */
+export function prepareSignedInStart(): Promise<unknown> {
+  return prepareHomeStart().then((start) => (start.kept === undefined ? loadNavigationNow() : undefined));
+}
+
+/**
+ * The browser's signed-in root. With a kept Home feed it draws Home's screen
+ * and tab bar itself, without the navigation library (most of the code before
+ * Home), and counts as the first screen; the navigators load once that is
+ * drawn (or at the first press) and replace it in one commit, their Home
+ * showing the same kept rows. A press before then goes through once Home is
+ * mounted in them. Without a kept feed the navigators draw Home's loading
+ * state at once, as they always did.
+ */
+export function SignedInStart() {
+  const [start, setStart] = useState<HomeStart | undefined>(preparedHomeStart);
+  const [navigation, setNavigation] = useState<Navigation | undefined>(() => loaded);
+  const pressed = useRef<() => void>(() => undefined);
+  const [firstPress] = useState(() => new Promise<void>((resolve) => (pressed.current = resolve)));
+
+  useEffect(() => {
+    if (start !== undefined) return;
+    let live = true;
+    void prepareHomeStart().then((found) => {
+      if (live) setStart(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, [start]);
+
+  useEffect(() => {
+    if (start === undefined || navigation !== undefined) return;
+    let live = true;
+    if (start.kept === undefined) {
+      void loadNavigationNow().then((module) => {
+        if (live) setNavigation(module);
+      });
+    } else {
+      firstScreenShown();
+      void Promise.race([afterFirstScreen(), firstPress])
+        .then(loadNavigation)
+        .then((module) => {
+          // Rendered in slices while the kept screen stays; the commit swaps them.
+          if (live) startTransition(() => setNavigation(module));
+        });
+    }
+    return () => {
+      live = false;
+    };
+  }, [start, navigation, firstPress]);
+
+  const kept = start?.kept;
+  const press = useCallback(() => {
+    hurried = true;
+    pressed.current();
+  }, []);
+  const whenWired = useCallback(() => {
+    press();
+    return wireKeptBeforeHome(kept ?? []);
+  }, [press, kept]);
+  const pressTab = useCallback(
+    (tab: TabRoute) => {
+      if (tab === TabRoute.Home) return;
+      if (tab === TabRoute.Messages) return pressMessagesTab();
+      trackTabPress(tab);
+      press();
+      (laterHomeNavigator.navigate as (route: string) => void)(tab);
+    },
+    [press],
+  );
+
+  if (navigation !== undefined) return <navigation.SignedInNavigation />;
+  if (kept === undefined) return null;
+  return (
+    <LinkNavigatorContext.Provider value={laterHomeNavigator}>
+      <View style={styles.root}>
+        <View style={sharedStyles.safeAreaContainer} testID="home-tab">
+          <KeptHome kept={kept} whenWired={whenWired} />
+        </View>
+        <StartTabBar onPress={pressTab} />
+      </View>
+    </LinkNavigatorContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
