@@ -90,6 +90,27 @@ async function main(): Promise<void> {
         perFunction.set(key, (perFunction.get(key) ?? 0) + ms);
       });
       const list = (map: Map<string, number>) => [...map.entries()].filter(([key]) => !key.startsWith("(idle)")).sort((a, b) => b[1] - a[1]).slice(0, top);
+      if (process.argv.includes("--timeline")) {
+        // what ran in each 10 ms of the profile, counted from its first sample in the page's own scripts
+        let at = profile.startTime;
+        const buckets = new Map<number, Map<string, number>>();
+        let origin: number | undefined;
+        profile.samples.forEach((id, index) => {
+          at += profile.timeDeltas[index];
+          const node = byId.get(id)!;
+          const url = node.callFrame.url.replace(/^https?:\/\/[^/]+\/assets\//, "") || `(${node.callFrame.functionName || "program"})`;
+          if (origin === undefined && url.startsWith("index-")) origin = at;
+          if (origin === undefined || url === "((idle))") return;
+          const bucket = Math.floor((at - origin) / 10_000);
+          const row = buckets.get(bucket) ?? new Map<string, number>();
+          row.set(url, (row.get(url) ?? 0) + profile.timeDeltas[index] / 1000);
+          buckets.set(bucket, row);
+        });
+        for (const [bucket, row] of [...buckets.entries()].sort((a, b) => a[0] - b[0])) {
+          const parts = [...row.entries()].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([url, ms]) => `${url} ${ms.toFixed(1)}`);
+          console.log(`  +${String(bucket * 10).padStart(4)} ms  ${parts.join(", ")}`);
+        }
+      }
       console.log("CPU self time per script (ms):");
       for (const [url, ms] of list(perUrl)) console.log(`  ${ms.toFixed(1).padStart(6)} ${url}`);
       console.log("CPU self time per function (ms):");
