@@ -44,12 +44,14 @@ function loadNavigationNow(): Promise<Navigation> {
 }
 
 /**
- * Fetches what a signed-in start draws first: Home's kept rows when the device
+ * Reads what a signed-in start draws first: Home's kept rows when the device
  * holds them for this account and day (the navigators come after), else the
- * navigators at once.
+ * navigators, fetched at once. Resolves once that is known.
  */
-export function prepareSignedInStart(): Promise<unknown> {
-  return prepareHomeStart().then((start) => (start.kept === undefined ? loadNavigationNow() : undefined));
+export function prepareSignedInStart(): Promise<void> {
+  return prepareHomeStart().then((start) => {
+    if (start.kept === undefined) void loadNavigationNow();
+  });
 }
 
 /**
