@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
-import { Animated, StyleSheet, View } from "react-native";
+import { Animated, Pressable, StyleSheet, View } from "react-native";
 import { getScaleTransformationStyle, pressInAnimation, pressOutAnimation } from "./ButtonScale";
 import { ModuleItemContainer } from "./ModuleItemContainer";
 
@@ -47,5 +47,41 @@ describe("press scaling", () => {
     expect(timing.mock.calls.map(([, config]) => (config as { toValue: number }).toValue)).toEqual([1, 0]);
     fireEvent.press(screen.getByTestId("row"));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("press scaling and the progress fill in the browser, without the animation library", () => {
+  const web = jest.requireActual<typeof import("./ButtonScale.web")>("./ButtonScale.web");
+  const { ProgressFill } = jest.requireActual<typeof import("./ProgressFill.web")>("./ProgressFill.web");
+
+  function Row({ onPress }: { onPress: () => void }) {
+    const scale = web.usePressScale();
+    return (
+      <Pressable onPress={onPress} onPressIn={scale.onPressIn} onPressOut={scale.onPressOut} testID="row">
+        <web.ScaleView style={scale.style} testID="scaled" />
+      </Pressable>
+    );
+  }
+  const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
+
+  it("shrinks while pressed and grows back, through a transition of the transform", () => {
+    const timing = jest.spyOn(Animated, "timing");
+    const onPress = jest.fn();
+    render(<Row onPress={onPress} />);
+    expect(styleOf("scaled")).toMatchObject({ transform: [{ scale: 1 }], transitionProperty: "transform", transitionDuration: "200ms" });
+    fireEvent(screen.getByTestId("row"), "pressIn");
+    expect(styleOf("scaled").transform).toEqual([{ scale: 0.97 }]);
+    fireEvent(screen.getByTestId("row"), "pressOut");
+    expect(styleOf("scaled").transform).toEqual([{ scale: 1 }]);
+    fireEvent.press(screen.getByTestId("row"));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(timing).not.toHaveBeenCalled();
+  });
+
+  it("fills a progress bar to its fraction and eases a change of it", () => {
+    render(<ProgressFill fraction={0.25} color="#ff0000" />);
+    expect(styleOf("progress-bar-fill")).toMatchObject({ width: "25%", backgroundColor: "#ff0000", transitionProperty: "width" });
+    screen.rerender(<ProgressFill fraction={1} color="#ff0000" />);
+    expect(styleOf("progress-bar-fill").width).toBe("100%");
   });
 });

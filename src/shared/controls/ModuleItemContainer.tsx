@@ -1,6 +1,6 @@
-import React, { useRef, useState } from "react";
-import { Animated, TouchableOpacity } from "react-native";
-import { getScaleTransformationStyle, pressInAnimation, pressOutAnimation } from "./ButtonScale";
+import React from "react";
+import { TouchableOpacity } from "react-native";
+import { ScaleView, usePressScale } from "./ButtonScale";
 
 export interface ModuleItemContainerProps {
   module: React.ReactNode;
@@ -10,18 +10,17 @@ export interface ModuleItemContainerProps {
 
 /** A list row that shrinks slightly while pressed. */
 export function ModuleItemContainer({ module, onPress, testID }: ModuleItemContainerProps) {
-  const value = useRef(new Animated.Value(0)).current;
-  const [scaleStyle] = useState(() => getScaleTransformationStyle(value));
+  const scale = usePressScale();
   return (
     <TouchableOpacity
       activeOpacity={0.75}
       onPress={onPress}
-      onPressIn={() => pressInAnimation(value)}
-      onPressOut={() => pressOutAnimation(value)}
+      onPressIn={scale.onPressIn}
+      onPressOut={scale.onPressOut}
       accessibilityRole="button"
       testID={testID}
     >
-      <Animated.View style={scaleStyle}>{module}</Animated.View>
+      <ScaleView style={scale.style}>{module}</ScaleView>
     </TouchableOpacity>
   );
 }

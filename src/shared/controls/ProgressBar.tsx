@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import React, { useEffect, useRef, useState } from "react";
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import React from "react";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import { ThemeStore } from "../theme/ThemeStore";
+import { ProgressFill } from "./ProgressFill";
 
 export interface ProgressBarProps {
   /** A fraction; wins over `index` / `count` unless 0. */
@@ -29,19 +30,6 @@ function drawable(fraction: number): number {
 
 export const ProgressBar = observer(function ProgressBar({ progress, index, count, color, height = 8, style, label = "Progress" }: ProgressBarProps) {
   const shown = drawable(progressFraction({ progress, index, count }));
-  const value = useRef(new Animated.Value(shown)).current;
-  const [width] = useState(() => value.interpolate({ inputRange: [0, 1], outputRange: ["0%", "100%"] }));
-
-  const drawn = useRef(shown);
-  useEffect(() => {
-    if (drawn.current === shown) return;
-    drawn.current = shown;
-    // Width is a layout property, which the native driver cannot animate.
-    const animation = Animated.timing(value, { toValue: shown, duration: 300, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [shown, value]);
-
   const theme = ThemeStore.theme;
   if (!theme) return null;
   return (
@@ -56,12 +44,11 @@ export const ProgressBar = observer(function ProgressBar({ progress, index, coun
       aria-valuenow={Math.round(shown * 100)}
       testID="progress-bar"
     >
-      <Animated.View style={[styles.fill, { width, backgroundColor: color ?? theme.colors.coral.color }]} testID="progress-bar-fill" />
+      <ProgressFill fraction={shown} color={color ?? theme.colors.coral.color} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   track: { width: "100%", borderWidth: 0, overflow: "hidden" },
-  fill: { height: "100%" },
 });

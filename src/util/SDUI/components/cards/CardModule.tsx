@@ -1,6 +1,6 @@
-import React, { useRef, type ReactNode } from "react";
-import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
-import { getScaleTransformationStyle, pressInAnimation, pressOutAnimation } from "../../../../shared/controls/ButtonScale";
+import React, { type ReactNode } from "react";
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { ScaleView, usePressScale } from "../../../../shared/controls/ButtonScale";
 import { contentMinimumStyle } from "../layoutStyles";
 
 export interface CardModuleProps {
@@ -13,18 +13,18 @@ export interface CardModuleProps {
 
 /** The pressable card frame: dims to 75% and shrinks to 0.97 while pressed. */
 export function CardModule({ style, onPress, children, testID, accessibilityLabel }: CardModuleProps) {
-  const scale = useRef(new Animated.Value(0)).current;
+  const scale = usePressScale();
   return (
     <View style={[styles.frame, contentMinimumStyle, style]} testID={testID}>
       <Pressable
         onPress={onPress}
-        onPressIn={() => pressInAnimation(scale)}
-        onPressOut={() => pressOutAnimation(scale)}
+        onPressIn={scale.onPressIn}
+        onPressOut={scale.onPressOut}
         style={({ pressed }) => [styles.target, pressed && styles.pressed]}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
       >
-        <Animated.View style={[styles.target, getScaleTransformationStyle(scale)]}>{children}</Animated.View>
+        <ScaleView style={[styles.target, scale.style]}>{children}</ScaleView>
       </Pressable>
     </View>
   );

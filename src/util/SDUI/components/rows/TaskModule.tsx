@@ -1,6 +1,6 @@
-import React, { useRef, useState } from "react";
-import { Animated, Pressable, StyleSheet } from "react-native";
-import { getScaleTransformationStyle, pressInAnimation, pressOutAnimation } from "../../../../shared/controls/ButtonScale";
+import React, { useState } from "react";
+import { Pressable, StyleSheet } from "react-native";
+import { ScaleView, usePressScale } from "../../../../shared/controls/ButtonScale";
 import { isFlagSet } from "../flags";
 import { LessonOrderDialog } from "./LessonOrderDialog";
 import { TaskModuleItem, type TaskRecord } from "./TaskModuleItem";
@@ -17,7 +17,7 @@ export interface TaskModuleProps {
 export function TaskModule({ module, onPress }: TaskModuleProps) {
   const [dialogOpen, setDialogOpen] = useState(false);
   // A new drawing starts at full size.
-  const scale = useRef(new Animated.Value(0)).current;
+  const scale = usePressScale();
 
   const press = (confirmed: boolean) => {
     if (isFlagSet(module.isLocked) && !confirmed) {
@@ -32,16 +32,16 @@ export function TaskModule({ module, onPress }: TaskModuleProps) {
     <>
       <Pressable
         onPress={() => press(false)}
-        onPressIn={() => pressInAnimation(scale)}
-        onPressOut={() => pressOutAnimation(scale)}
+        onPressIn={scale.onPressIn}
+        onPressOut={scale.onPressOut}
         style={({ pressed }) => [styles.target, pressed && styles.pressed]}
         accessibilityRole="button"
         accessibilityLabel={module.title}
         testID="task-module"
       >
-        <Animated.View style={getScaleTransformationStyle(scale)}>
+        <ScaleView style={scale.style}>
           <TaskModuleItem module={module} />
-        </Animated.View>
+        </ScaleView>
       </Pressable>
       <LessonOrderDialog active={dialogOpen} onOk={() => setDialogOpen(false)} onCompletedPrevious={() => press(true)} />
     </>
