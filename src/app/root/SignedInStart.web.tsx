@@ -106,9 +106,13 @@ export function SignedInStart() {
     hurried = true;
     pressed.current();
   }, []);
+  // Presses go through in their order: a tab pressed after a row waits for the row's wiring.
+  const lastPress = useRef<Promise<unknown>>(Promise.resolve());
   const whenWired = useCallback(() => {
     press();
-    return wireKeptBeforeHome(kept ?? []);
+    const wired = wireKeptBeforeHome(kept ?? []);
+    lastPress.current = wired.catch(() => undefined);
+    return wired;
   }, [press, kept]);
   const pressTab = useCallback(
     (tab: TabRoute) => {
@@ -116,7 +120,7 @@ export function SignedInStart() {
       if (tab === TabRoute.Messages) return pressMessagesTab();
       trackTabPress(tab);
       press();
-      (laterHomeNavigator.navigate as (route: string) => void)(tab);
+      void lastPress.current.then(() => (laterHomeNavigator.navigate as (route: string) => void)(tab));
     },
     [press],
   );
