@@ -81,7 +81,6 @@ const AWAITED_BY_FIRST_SCREEN = [
  */
 const AWAITED_BY_FIRST_TASK = [
   ...AWAITED_BY_FIRST_SCREEN,
-  "index.web.ts -> ./src/app/root/navigationRoots.web",
   "index.web.ts -> ./src/app/root/SignedInStart.web",
   "src/app/root/navigationRoots.web.ts -> ./SignedInStart.web",
   "src/app/root/SignedInRoot.web.tsx -> ./SignedInStart.web",
