@@ -1,4 +1,4 @@
-import React from "react";
+import React, { useState } from "react";
 import { LogBox } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { useAuth } from "../auth/AuthProvider";
@@ -7,6 +7,7 @@ import { WelcomeModal } from "../welcome/WelcomeModal";
 import { Deferred } from "./Deferred";
 import { InternalSettingsProvider } from "./InternalSettingsProvider";
 import { SignedInNavigation, SignedOutRoot } from "./navigationRoots";
+import { firstSafeAreaMetrics } from "./safeAreaMetrics";
 
 const internalBuild = isInternalBuild(ENVIRONMENT);
 
@@ -26,8 +27,10 @@ function Navigation() {
 
 /** The providers below the account, with or without the internal settings. */
 export function RootProviders({ internalBuild }: { internalBuild: boolean }) {
+  // Known before the first render, the insets let it draw the first screen instead of an empty provider.
+  const [metrics] = useState(firstSafeAreaMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <InternalSettingsProvider>
         <WelcomeModal />
         <Navigation />
