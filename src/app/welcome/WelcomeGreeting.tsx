@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Animated, StyleSheet, View } from "react-native";
 import { timeOfDayText } from "../../data/time/clock";
 import { GetUserName } from "../../features/stats/GetUserName";
-import { AnimatedText } from "../../shared/controls/Text";
+import { AnimatedText } from "../../shared/controls/AnimatedText";
 import { BACKGROUND_LIGHT, TEXT_COLOR } from "../../shared/styles/sharedStyles";
 import { Screen, trackPage } from "../analytics/analytics";
 import { useAuth } from "../auth/AuthProvider";

@@ -1,6 +1,6 @@
 import React from "react";
 // eslint-disable-next-line no-restricted-imports
-import { Animated, Text as NativeText, type TextProps } from "react-native";
+import { Text as NativeText, type TextProps } from "react-native";
 
 /**
  * The app's text label. The system's text-size setting does not enlarge the
@@ -10,5 +10,3 @@ import { Animated, Text as NativeText, type TextProps } from "react-native";
 export function Text({ allowFontScaling = false, ...props }: TextProps) {
   return <NativeText allowFontScaling={allowFontScaling} {...props} />;
 }
-
-export const AnimatedText = Animated.createAnimatedComponent(Text);
