@@ -106,6 +106,23 @@ async function main(): Promise<void> {
           row.set(url, (row.get(url) ?? 0) + profile.timeDeltas[index] / 1000);
           buckets.set(bucket, row);
         });
+        // --window A-B: the functions that ran between A and B ms of that clock
+        const windowAt = process.argv.indexOf("--window");
+        if (windowAt >= 0 && origin !== undefined) {
+          const [from, to] = process.argv[windowAt + 1].split("-").map(Number);
+          const inWindow = new Map<string, number>();
+          let clock = profile.startTime;
+          profile.samples.forEach((id, index) => {
+            clock += profile.timeDeltas[index];
+            const since = (clock - (origin as number)) / 1000;
+            const node = byId.get(id)!;
+            if (since < from || since >= to || node.callFrame.functionName === "(idle)") return;
+            const key = `${node.callFrame.functionName || "(anonymous)"} ${node.callFrame.url.replace(/^.*\/assets\//, "")}:${node.callFrame.lineNumber}`;
+            inWindow.set(key, (inWindow.get(key) ?? 0) + profile.timeDeltas[index] / 1000);
+          });
+          console.log(`functions between +${from} and +${to} ms:`);
+          for (const [key, ms] of [...inWindow.entries()].sort((a, b) => b[1] - a[1]).slice(0, top)) console.log(`  ${ms.toFixed(1).padStart(6)} ${key}`);
+        }
         for (const [bucket, row] of [...buckets.entries()].sort((a, b) => a[0] - b[0])) {
           const parts = [...row.entries()].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([url, ms]) => `${url} ${ms.toFixed(1)}`);
           console.log(`  +${String(bucket * 10).padStart(4)} ms  ${parts.join(", ")}`);
