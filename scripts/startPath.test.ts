@@ -138,8 +138,9 @@ const NOT_AWAITED: Record<string, string> = {
   "src/util/SDUI/components/views/flowViews.web.tsx -> ./ImageComponent": "a banner module, drawn in its own suspense",
   "src/util/SDUI/components/views/flowViews.web.tsx -> ./ContentfulStackView": "a stack module, drawn in its own suspense",
   "src/util/SDUI/components/views/statsCardSeam.web.tsx -> ./ComplexChartModule": "the chart card, with the first chart module, in its own suspense",
-  "src/util/SDUI/components/cards/scoreCards.web.tsx -> ./ScoreCard": "a score card, drawn once its code is there",
-  "src/util/SDUI/components/cards/scoreCards.web.tsx -> ./LongScoreCard": "a score card, drawn once its code is there",
+  "src/util/SDUI/components/cards/lazyCards.web.tsx -> ./ScoreCard": "a score card, drawn once its code is there",
+  "src/util/SDUI/components/cards/lazyCards.web.tsx -> ./LongScoreCard": "a score card, drawn once its code is there",
+  "src/util/SDUI/components/cards/lazyCards.web.tsx -> ./KavelinModule": "a programme card, drawn once its code is there",
   "src/util/SDUI/components/screens/homeStart.ts -> ./HomeLive": "the live wiring of a kept row pressed before the navigators are up",
   "src/app/navigation/tabPresses.ts -> ./tabBarParts": "the messenger, on first use",
 };
@@ -223,7 +224,7 @@ describe("the signed-in web start, until Home's first task", () => {
     expect(holding(path.files, "home-screen")).toEqual(["src/util/SDUI/components/screens/KeptHome.tsx"]);
     expect(holding(path.files, "task-title")).toEqual(["src/util/SDUI/components/rows/TaskModuleItem.tsx"]);
     expect([...holding(staticOnly.files, "home-screen"), ...holding(staticOnly.files, "task-title")]).toEqual([]);
-    expect([...path.packages].filter((name) => name.startsWith("@react-navigation/") || name === "react-native-screens" || name === "react-native-svg")).toEqual([]);
+    expect([...path.packages].filter((name) => name.startsWith("@react-navigation/") || ["react-native-screens", "react-native-svg", "mobx-react-lite"].includes(name))).toEqual([]);
     expect(navigators.packages).toContain("@react-navigation/stack");
   });
 

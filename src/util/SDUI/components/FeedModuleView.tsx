@@ -7,8 +7,7 @@ import { FeedUIComponent, SDUILayoutType, isRecord } from "../dataLayer/format/v
 import { styleRecord } from "./flags";
 import { contentMinimumStyle, horizontalLayoutStyle, horizontalScrollStyle } from "./layoutStyles";
 import { ImageCard } from "./cards/ImageCard";
-import { KavelinModule } from "./cards/KavelinModule";
-import { LongScoreCard, ScoreCard } from "./cards/scoreCards";
+import { KavelinModule, LongScoreCard, ScoreCard } from "./cards/lazyCards";
 import { ImageRow } from "./rows/ImageRow";
 import { TaskModule } from "./rows/TaskModule";
 import { TextModule } from "./rows/TextModule";
