@@ -5,7 +5,12 @@ import type { FeedNavigator } from "../../util/SDUI/components/actions/types";
 // The browser's signed-in root, run here on the phone's code path. The navigators stand in: a
 // marker that says they were drawn, loaded only when the start asks for them.
 const mockLoaded: string[] = [];
-jest.mock("./AppNavigationContainer", () => (mockLoaded.push("navigation library"), {}));
+let mockOffline = false;
+jest.mock("./AppNavigationContainer", () => {
+  if (mockOffline) throw new Error("offline");
+  mockLoaded.push("navigation library");
+  return {};
+});
 jest.mock("../navigation/RootStackNavigator", () => (mockLoaded.push("navigators"), {}));
 jest.mock("../navigation/feedScreens", () => ({ preloadHomeFeed: async () => mockLoaded.push("Home") }));
 jest.mock("./SignedInNavigation.web", () => {
@@ -67,6 +72,7 @@ describe("the browser's signed-in root", () => {
     mockLoaded.length = 0;
     mockMessenger.mockClear();
     mockSession = { id: "user-a" };
+    mockOffline = false;
   });
   afterEach(() => rtl.cleanup());
 
@@ -108,6 +114,23 @@ describe("the browser's signed-in root", () => {
     // A listener dropped before Home mounted is never added.
     expect(focus).toHaveBeenCalledTimes(1);
     kept();
+  });
+
+  it("keeps the kept rows when the navigators' code cannot be fetched, and tries again at the next press", async () => {
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    await keep("user-a", 3);
+    mockOffline = true;
+    renderStart();
+    await rtl.screen.findByText("Stimulus control");
+    await rtl.act(async () => mockFirstScreen.pass());
+    expect(log).toHaveBeenCalledWith("The navigation could not be loaded: ", expect.any(Error));
+    expect(rtl.screen.getByText("Stimulus control")).toBeTruthy();
+    expect(rtl.screen.queryByTestId("navigators")).toBeNull();
+
+    mockOffline = false;
+    rtl.fireEvent.press(rtl.screen.getByTestId("tab-Progress"));
+    expect(await rtl.screen.findByTestId("navigators")).toBeTruthy();
+    log.mockRestore();
   });
 
   it.each<[string, () => Promise<unknown>]>([

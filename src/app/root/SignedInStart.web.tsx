@@ -34,7 +34,11 @@ function loadNavigation(): Promise<Navigation> {
     const navigation = await import("./SignedInNavigation.web");
     loaded = navigation;
     return navigation;
-  })();
+  })().catch((error: unknown) => {
+    // A failed fetch (offline) is tried again by the next press.
+    loading = undefined;
+    throw error;
+  });
   return loading;
 }
 
@@ -66,8 +70,11 @@ export function prepareSignedInStart(): Promise<void> {
 export function SignedInStart() {
   const [start, setStart] = useState<HomeStart | undefined>(preparedHomeStart);
   const [navigation, setNavigation] = useState<Navigation | undefined>(() => loaded);
+  // Each try at loading the navigators; after a failed one, the next waits for a press.
+  const [attempt, setAttempt] = useState(0);
   const pressed = useRef<() => void>(() => undefined);
-  const [firstPress] = useState(() => new Promise<void>((resolve) => (pressed.current = resolve)));
+  const armPress = () => new Promise<void>((resolve) => (pressed.current = resolve));
+  const [firstPress, setFirstPress] = useState(armPress);
 
   useEffect(() => {
     if (start !== undefined) return;
@@ -89,17 +96,23 @@ export function SignedInStart() {
       });
     } else {
       firstScreenShown();
-      void Promise.race([afterFirstScreen(), firstPress])
+      void (attempt === 0 ? Promise.race([afterFirstScreen(), firstPress]) : firstPress)
         .then(loadNavigation)
         .then((module) => {
           // Rendered in slices while the kept screen stays; the commit swaps them.
           if (live) startTransition(() => setNavigation(module));
+        })
+        .catch((error: unknown) => {
+          console.log("The navigation could not be loaded: ", error);
+          if (!live) return;
+          setFirstPress(armPress());
+          setAttempt((count) => count + 1);
         });
     }
     return () => {
       live = false;
     };
-  }, [start, navigation, firstPress]);
+  }, [start, navigation, firstPress, attempt]);
 
   const kept = start?.kept;
   const press = useCallback(() => {
