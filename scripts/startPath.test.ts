@@ -300,6 +300,25 @@ describe("code loaded on its first use", () => {
   });
 });
 
+// A module that imports React Native's Animated (in the browser: its animation and list code).
+const animating = (files: Set<string>) =>
+  [...files]
+    .filter((file) => /\.[jt]sx?$/.test(file) && /\bimport\s*\{[^}]*\bAnimated\b[^}]*\}\s*from\s*["']react-native["']/.test(readFileSync(file, "utf8")))
+    .map((file) => relative(ROOT, file));
+
+describe("the first screens draw nothing animated: the animation and list code load with the screens that animate", () => {
+  it.each([
+    ["the signed-out start", AWAITED_BY_FIRST_SCREEN],
+    ["Home's kept rows", AWAITED_BY_FIRST_TASK],
+  ])("%s", (_, awaited) => {
+    expect(animating(startPath("index.web.ts", awaited).files)).toEqual([]);
+  });
+
+  it("would be caught: the phone's greeting animates its lines", () => {
+    expect(animating(startPath("src/app/welcome/WelcomeGreeting.tsx").files)).toContain("src/shared/controls/AnimatedText.tsx");
+  });
+});
+
 describe("the signed-out start", () => {
   const { packages } = startPath("index.web.ts", AWAITED_BY_FIRST_SCREEN);
 
