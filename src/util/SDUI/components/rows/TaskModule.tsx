@@ -16,12 +16,15 @@ export interface TaskModuleProps {
  */
 export function TaskModule({ module, onPress }: TaskModuleProps) {
   const [dialogOpen, setDialogOpen] = useState(false);
+  // The dialog is drawn from its first opening on (and kept, for its closing fade): rows that never ask draw none.
+  const [dialogUsed, setDialogUsed] = useState(false);
   // A new drawing starts at full size.
   const scale = usePressScale();
 
   const press = (confirmed: boolean) => {
     if (isFlagSet(module.isLocked) && !confirmed) {
       setDialogOpen(true);
+      setDialogUsed(true);
       return;
     }
     setDialogOpen(false);
@@ -43,7 +46,7 @@ export function TaskModule({ module, onPress }: TaskModuleProps) {
           <TaskModuleItem module={module} />
         </ScaleView>
       </Pressable>
-      <LessonOrderDialog active={dialogOpen} onOk={() => setDialogOpen(false)} onCompletedPrevious={() => press(true)} />
+      {dialogUsed ? <LessonOrderDialog active={dialogOpen} onOk={() => setDialogOpen(false)} onCompletedPrevious={() => press(true)} /> : null}
     </>
   );
 }
