@@ -1,5 +1,7 @@
 import { pinClockAt } from "../../../jest/fixedClock";
+import { DASHBOARD_STORAGE_KEY } from "../../data/dashboard/DashboardStore";
 import type { FeedModule } from "../../util/SDUI/dataLayer/format/decoders";
+import { lesson, SAME_MORNING } from "../../util/SDUI/dataLayer/keptFeed/testing";
 import type { FeedNavigator } from "../../util/SDUI/components/actions/types";
 
 // The browser's signed-in root, run here on the phone's code path. The navigators stand in: a
@@ -37,8 +39,6 @@ let mockSession: { id: string } | null = { id: "user-a" };
 jest.mock("../auth/sessionHint", () => ({ readSessionHint: () => Promise.resolve(mockSession) }));
 jest.mock("react-native-safe-area-context", () => ({ SafeAreaView: jest.requireActual("react-native").View }));
 
-const lesson = (title: string): FeedModule =>
-  ({ type: "TaskModule", id: `task-${title}`, moduleType: "lesson", title, onPressActions: [{ type: "SDUI_openFlow", action: { kind: "openFlow", id: title } }] }) as FeedModule;
 
 // Each start is a fresh page: the start's modules (and React with them) are loaded anew for each test.
 let React: typeof import("react");
@@ -57,8 +57,8 @@ function loadPage(): void {
 async function keep(userId: string, day: number) {
   const storage = (require("@react-native-async-storage/async-storage") as { default?: typeof import("@react-native-async-storage/async-storage").default }).default ?? require("@react-native-async-storage/async-storage");
   const { keepHomeFeed } = require("../../util/SDUI/dataLayer/keptFeed/keptHomeFeed") as typeof import("../../util/SDUI/dataLayer/keptFeed/keptHomeFeed");
-  await storage.setItem("dashboardCache", JSON.stringify({ currentDay: 3 }));
-  await keepHomeFeed([lesson("Stimulus control")], () => Promise.resolve({ userId, day }), new Date(2026, 5, 17, 6, 0));
+  await storage.setItem(DASHBOARD_STORAGE_KEY, JSON.stringify({ currentDay: 3 }));
+  await keepHomeFeed([lesson("Stimulus control")], () => Promise.resolve({ userId, day }), SAME_MORNING);
 }
 
 const renderStart = () => rtl.render(React.createElement(start.SignedInStart));

@@ -1,22 +1,9 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
-import { DASHBOARD_STORAGE_KEY } from "../../../../data/dashboard/DashboardStore";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { pinClockAt } from "../../../../../jest/fixedClock";
 import type { FeedModule } from "../../dataLayer/format/decoders";
-import { keepHomeFeed } from "../../dataLayer/keptFeed/keptHomeFeed";
+import { EVENING, FEED, keep, SAME_MORNING, setDashboardDay } from "../../dataLayer/keptFeed/testing";
 import { Home } from "./Home";
-
-// Local-time instants: the calendar day is the device's, whatever zone the machine is in.
-const EVENING = new Date(2026, 5, 17, 23, 30);
-const SAME_MORNING = new Date(2026, 5, 17, 6, 0);
-
-const lesson = (title: string): FeedModule =>
-  ({ type: "TaskModule", id: `task-${title}`, moduleType: "lesson", title, onPressActions: [{ type: "SDUI_openFlow", action: { kind: "openFlow", id: title } }] }) as FeedModule;
-const FEED: FeedModule[] = [{ type: "Text", value: "One task done. Keep going!" } as FeedModule, lesson("Stimulus control")];
-
-const setDashboardDay = (day: number) => AsyncStorage.setItem(DASHBOARD_STORAGE_KEY, JSON.stringify({ currentDay: day, completedSleepEvaluation: false }));
-const keep = (modules: FeedModule[], userId: string, day: number, now: Date) => keepHomeFeed(modules, () => Promise.resolve({ userId, day }), now);
 
 // The live feed stands in: it shows what it was handed and wires each kept module with a press it records.
 // Its wiring waits for the test's word, so the kept rows stay on show as long as the test looks at them.

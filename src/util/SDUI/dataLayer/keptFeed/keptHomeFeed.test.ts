@@ -1,19 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { DASHBOARD_STORAGE_KEY } from "../../../../data/dashboard/DashboardStore";
-import type { FeedModule } from "../format/decoders";
 import { decodeTree, encodeTree, keepHomeFeed, KEPT_HOME_FEED_KEY, readKeptHomeFeed } from "./keptHomeFeed";
+import { EVENING, FEED, keep, SAME_MORNING, setDashboardDay } from "./testing";
 
-// Local-time instants: the calendar day is the device's, whatever zone the machine is in.
-const EVENING = new Date(2026, 5, 17, 23, 30);
-const SAME_MORNING = new Date(2026, 5, 17, 6, 0);
 const NEXT_MIDNIGHT = new Date(2026, 5, 18, 0, 5);
-
-const lesson = (title: string): FeedModule =>
-  ({ type: "TaskModule", id: `task-${title}`, moduleType: "lesson", title, onPressActions: [{ type: "SDUI_openFlow", action: { kind: "openFlow", id: title } }] }) as FeedModule;
-const FEED: FeedModule[] = [{ type: "Text", value: "One task done. Keep going!" } as FeedModule, lesson("Stimulus control")];
-
-const setDashboardDay = (day: number) => AsyncStorage.setItem(DASHBOARD_STORAGE_KEY, JSON.stringify({ currentDay: day, completedSleepEvaluation: false }));
-const keep = (modules: FeedModule[], userId: string, day: number, now: Date) => keepHomeFeed(modules, () => Promise.resolve({ userId, day }), now);
 
 describe("the kept feed's encoding", () => {
   it("keeps shared and circular links, members named __proto__ and plain values; drops the wiring and other objects", () => {
