@@ -11,26 +11,33 @@ const publicEnv = Object.fromEntries(
     .map(([key, value]) => [`process.env.${key}`, JSON.stringify(value)]),
 );
 
+/** A plugin that rewrites one passage of one package file, and warns when the passage is no longer there. */
+function rewritePassage(name: string, file: RegExp, passage: RegExp, replacement: string, missing: string): Plugin {
+  return {
+    name,
+    enforce: "pre",
+    transform(code, id) {
+      if (!file.test(id)) return null;
+      const replaced = code.replace(passage, replacement);
+      if (replaced === code) this.warn(missing);
+      return { code: replaced, map: null };
+    },
+  };
+}
+
 /**
  * The JS stack loads react-native-screens with a CommonJS `require()` in a
  * try block, which drags in a CommonJS copy of react-native-web's whole index
  * that tree shaking cannot prune. The package is installed: import its ES build.
  */
-function stackScreensAsModule(): Plugin {
-  return {
-    name: "kavelin-stack-screens-as-module",
-    enforce: "pre",
-    transform(code, id) {
-      if (!/@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/.test(id)) return null;
-      const replaced = code.replace(
-        /let Screens;\s*try \{\s*Screens = require\('react-native-screens'\);\s*\} catch \(e\) \{\s*\/\/ Ignore\s*\}/,
-        "import * as Screens from 'react-native-screens';",
-      );
-      if (replaced === code) this.warn("the stack's react-native-screens require() was not found; it stays CommonJS");
-      return { code: replaced, map: null };
-    },
-  };
-}
+const stackScreensAsModule = () =>
+  rewritePassage(
+    "kavelin-stack-screens-as-module",
+    /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Screens\.js$/,
+    /let Screens;\s*try \{\s*Screens = require\('react-native-screens'\);\s*\} catch \(e\) \{\s*\/\/ Ignore\s*\}/,
+    "import * as Screens from 'react-native-screens';",
+    "the stack's react-native-screens require() was not found; it stays CommonJS",
+  );
 
 /**
  * The JS stack reads React Native's deprecated InteractionManager through a
@@ -38,21 +45,14 @@ function stackScreensAsModule(): Plugin {
  * (lists, every animation) in the page that draws the stack. react-native-web
  * still exports it: import it by name.
  */
-function stackInteractionManagerByName(): Plugin {
-  return {
-    name: "kavelin-stack-interaction-manager-by-name",
-    enforce: "pre",
-    transform(code, id) {
-      if (!/@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/.test(id)) return null;
-      const replaced = code.replace(
-        /import \* as ReactNative from 'react-native';[\s\S]*?export \{ InteractionManager \};/,
-        "export { InteractionManager } from 'react-native';",
-      );
-      if (replaced === code) this.warn("the stack's InteractionManager namespace import was not found; it keeps the whole index");
-      return { code: replaced, map: null };
-    },
-  };
-}
+const stackInteractionManagerByName = () =>
+  rewritePassage(
+    "kavelin-stack-interaction-manager-by-name",
+    /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
+    /import \* as ReactNative from 'react-native';[\s\S]*?export \{ InteractionManager \};/,
+    "export { InteractionManager } from 'react-native';",
+    "the stack's InteractionManager namespace import was not found; it keeps the whole index",
+  );
 
 /**
  * Named imports of React Native become imports of react-native-web's own
