@@ -8,7 +8,6 @@ import type { HomeLiveProps } from "./HomeLive";
 import { provideHomeNavigation, takeEarlyWiring, takeHomeStart, type HomeStart } from "./homeStart";
 import { KeptHome } from "./KeptHome";
 
-
 type Live = typeof import("./HomeLive");
 const loadLive = (): Promise<Live> => import("./HomeLive");
 
